@@ -28,10 +28,7 @@ function contentSecurityPolicy(): Plugin {
         "object-src 'none'",
         "base-uri 'none'",
       ].join("; ");
-      return html.replace(
-        "<!--csp-->",
-        `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-      );
+      return html.replace("<!--csp-->", `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
     },
   };
 }

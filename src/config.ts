@@ -5,7 +5,8 @@ declare const __API_BASE_URL__: string;
 function resolveBaseUrl(): string {
   const built = typeof __API_BASE_URL__ === "string" ? __API_BASE_URL__.trim() : "";
   if (built) return built.replace(/\/+$/, "");
-  if (typeof location !== "undefined" && location.origin && location.origin !== "null") return location.origin;
+  if (typeof location !== "undefined" && location.origin && location.origin !== "null")
+    return location.origin;
   return "http://localhost:8787";
 }
 
@@ -20,4 +21,5 @@ export const API_ORIGIN: string = (() => {
   }
 })();
 
-export const isLocalBaseUrl: boolean = API_BASE_URL.includes("127.0.0.1") || API_BASE_URL.includes("localhost");
+export const isLocalBaseUrl: boolean =
+  API_BASE_URL.includes("127.0.0.1") || API_BASE_URL.includes("localhost");

@@ -1,0 +1,60 @@
+// The stand-in API and the built app on one origin.
+import { existsSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { Hono } from "hono";
+import { compress } from "hono/compress";
+import { type AppEnv, fail } from "./http";
+import { workerRoutes } from "./routes/workers";
+import { seed } from "./seed";
+import { printSms, type SmsSink } from "./sms";
+import { Store } from "./store";
+
+export interface StandInOptions {
+  store?: Store;
+  /** Test mode returns one-time codes in answers as well as printing them. */
+  testMode?: boolean;
+  /** The built app to serve; none in unit tests. */
+  distDir?: string | null;
+  sms?: SmsSink;
+}
+
+export interface StandIn {
+  app: Hono<AppEnv>;
+  store: Store;
+  testMode: boolean;
+  sms: SmsSink;
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const store =
+    options.store ??
+    (() => {
+      const s = new Store();
+      seed(s);
+      return s;
+    })();
+  const testMode = options.testMode ?? true;
+  const sms = options.sms ?? printSms;
+  const app = new Hono<AppEnv>();
+
+  app.use("*", compress());
+  app.route("/api/workers", workerRoutes(store));
+  app.all("/api/*", (c) => fail(c, 404, "مسیر پیدا نشد", { path: c.req.path }));
+
+  const dist = options.distDir === undefined ? resolve("dist") : options.distDir;
+  if (dist && existsSync(dist)) {
+    app.use("/assets/*", async (c, next) => {
+      await next();
+      c.header("Cache-Control", "public, max-age=31536000, immutable");
+    });
+    app.use("*", serveStatic({ root: dist }));
+    const indexHtml = join(dist, "index.html");
+    // Anything else is the app itself, never cached, so a new build is picked up.
+    app.get("*", (c) => {
+      c.header("Cache-Control", "no-cache");
+      return c.html(readFileSync(indexHtml, "utf8"));
+    });
+  }
+  return { app, store, testMode, sms };
+}

@@ -1,0 +1,156 @@
+// @vitest-environment jsdom
+import { act, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it } from "vitest";
+import { simulateBackPress } from "./back_button";
+import { connectBackButton, NavigatorStore, NavigatorView, useBackHandler, usePage } from "./navigator";
+import { connectOverlayBackButton, OverlayStore } from "./overlays";
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function Closer({ value }: { value: string }) {
+  const page = usePage();
+  return (
+    <button type="button" onClick={() => page.pop(value)}>
+      close
+    </button>
+  );
+}
+
+/** A page with two steps that goes back a step before it lets itself be popped. */
+function Stepper({ steps }: { steps: string[] }) {
+  const [step, setStep] = useState(2);
+  useBackHandler(
+    step > 1
+      ? () => {
+          setStep(step - 1);
+          steps.push(`step${step - 1}`);
+          return true;
+        }
+      : null,
+  );
+  return <p>step {step}</p>;
+}
+
+describe("route stack", () => {
+  it("keeps pages beneath mounted and resolves push with the page's result", async () => {
+    const store = new NavigatorStore();
+    render(<NavigatorView store={store} initial={() => ({ element: <Counter label="home" /> })} />);
+    act(() => screen.getByText("home:0").click());
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = store.push<string>(<Closer value="done" />, { name: "child" });
+    });
+    // The first page keeps its state while covered.
+    expect(screen.getByText("home:1", { ignore: "" })).toBeTruthy();
+    act(() => screen.getByText("close").click());
+    await expect(result).resolves.toBe("done");
+    expect(store.routes.map((r) => r.name)).toEqual([undefined]);
+    expect(screen.getByText("home:1")).toBeTruthy();
+  });
+
+  it("replaces and clears the stack", async () => {
+    const store = new NavigatorStore();
+    render(<NavigatorView store={store} initial={() => ({ element: <p>a</p>, options: { name: "a" } })} />);
+    let replaced: Promise<unknown> = Promise.resolve();
+    act(() => {
+      void store.push(<p>b</p>, { name: "b" });
+      void store.push(<p>c</p>, { name: "c" });
+    });
+    act(() => {
+      replaced = store.push(<p>d</p>, { name: "d" });
+    });
+    act(() => {
+      void store.pushReplacement(<p>e</p>, { name: "e" }, 42);
+    });
+    await expect(replaced).resolves.toBe(42);
+    expect(store.routes.map((r) => r.name)).toEqual(["a", "b", "c", "e"]);
+    act(() => {
+      void store.pushAndRemoveUntil(<p>f</p>, (r) => r.name === "a", { name: "f", transition: "fade" });
+    });
+    expect(store.routes.map((r) => r.name)).toEqual(["a", "f"]);
+    act(() => {
+      void store.pushAndRemoveUntil(<p>g</p>, () => false, { name: "g" });
+    });
+    expect(store.routes.map((r) => r.name)).toEqual(["g"]);
+    expect(store.pop()).toBe(false);
+  });
+
+  it("ignores a late close of a page that is no longer on top", () => {
+    const store = new NavigatorStore();
+    render(<NavigatorView store={store} initial={() => ({ element: <p>a</p> })} />);
+    let first = 0;
+    act(() => {
+      void store.push(<p>b</p>);
+      first = store.top!.id;
+      void store.push(<p>c</p>);
+    });
+    expect(store.popRoute(first)).toBe(false);
+    expect(store.routes).toHaveLength(3);
+  });
+
+  it("lets back close the top sheet first, then the page's own handler, then the page", async () => {
+    const store = new NavigatorStore();
+    const overlayStore = new OverlayStore();
+    const offNav = connectBackButton(store);
+    const offOverlay = connectOverlayBackButton(overlayStore);
+    const steps: string[] = [];
+    render(<NavigatorView store={store} initial={() => ({ element: <p>root</p> })} />);
+    let page: Promise<unknown> = Promise.resolve();
+    let sheet: Promise<unknown> = Promise.resolve();
+    act(() => {
+      page = store.push(<Stepper steps={steps} />);
+      sheet = overlayStore.showSheet(() => <p>sheet</p>);
+    });
+    act(() => simulateBackPress());
+    await expect(sheet).resolves.toBeUndefined();
+    act(() => simulateBackPress());
+    expect(steps).toEqual(["step1"]);
+    expect(store.routes).toHaveLength(2);
+    act(() => simulateBackPress());
+    await expect(page).resolves.toBeUndefined();
+    expect(store.routes).toHaveLength(1);
+    offNav();
+    offOverlay();
+  });
+});
+
+describe("snack bars", () => {
+  it("queue one after another, and replace-current jumps the queue", async () => {
+    const s = new OverlayStore();
+    const first = s.showSnack({ message: "1" });
+    const second = s.showSnack({ message: "2" });
+    expect(s.getSnapshot().snack?.spec.message).toBe("1");
+    const third = s.replaceSnack({ message: "3" });
+    await expect(first).resolves.toBe("hidden");
+    expect(s.getSnapshot().snack?.spec.message).toBe("3");
+    s.finishSnack(s.getSnapshot().snack!.id, "timeout");
+    await expect(third).resolves.toBe("timeout");
+    expect(s.getSnapshot().snack?.spec.message).toBe("2");
+    s.clearSnacks();
+    await expect(second).resolves.toBe("removed");
+    expect(s.getSnapshot().snack).toBeNull();
+  });
+
+  it("dialogs resolve with what they close with", async () => {
+    const s = new OverlayStore();
+    let close: ((v?: boolean) => void) | undefined;
+    const p = s.showDialog<boolean>((c) => {
+      close = c;
+      return null;
+    });
+    // The host renders lazily; call the render function as it would.
+    s.getSnapshot().overlays[0].render(s.getSnapshot().overlays[0].close);
+    close?.(true);
+    close?.(false);
+    await expect(p).resolves.toBe(true);
+    expect(s.hasOpenOverlay()).toBe(false);
+  });
+});

@@ -1,0 +1,368 @@
+// The route stack. Every page stays mounted beneath the top one, hidden, as on a phone: its
+// timers go on, its scroll position and typed text stay. push() resolves with what the page
+// returns when it closes.
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { addBackHandler, syncBackTrap } from "./back_button";
+
+export type Transition = "slide" | "fade" | "none";
+
+export interface RouteOptions {
+  /** A name that pushAndRemoveUntil and popUntil can test. */
+  name?: string;
+  transition?: Transition;
+  durationMs?: number;
+  /** Drawn without the theme scope (the splash screen), so it needs no styling chunk. */
+  bare?: boolean;
+}
+
+export interface RouteInfo {
+  readonly id: number;
+  readonly name?: string;
+}
+
+type Phase = "entering" | "shown" | "exiting";
+
+interface RouteEntry extends RouteInfo {
+  element: ReactNode;
+  transition: Transition;
+  durationMs: number;
+  bare: boolean;
+  phase: Phase;
+  resolve: (value: unknown) => void;
+  backInterceptor: (() => boolean) | null;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+const DEFAULT_DURATION: Record<Transition, number> = { slide: 280, fade: 350, none: 0 };
+
+export class NavigatorStore {
+  private entries: RouteEntry[] = [];
+  private exiting: RouteEntry[] = [];
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+  private snapshot: readonly RouteEntry[] = [];
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Live routes bottom to top, then the ones still animating out. */
+  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  get routes(): readonly RouteInfo[] {
+    return this.entries;
+  }
+
+  get top(): RouteInfo | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const { entry, done } = this.makeEntry<T>(element, options, this.entries.length > 0);
+    this.entries.push(entry);
+    this.changed();
+    return done;
+  }
+
+  /** Pops the top page with a result; the first page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.entries.pop() as RouteEntry;
+    this.retire(top, result, true);
+    this.changed();
+    return true;
+  }
+
+  /** Pops the given page only if it is the top one (a late close of a page already gone is ignored). */
+  popRoute(id: number, result?: unknown): boolean {
+    if (this.top?.id !== id) return false;
+    return this.pop(result);
+  }
+
+  pushReplacement<T = unknown>(
+    element: ReactNode,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const old = this.entries.pop();
+    const { entry, done } = this.makeEntry<T>(element, options, old !== undefined || this.entries.length > 0);
+    this.entries.push(entry);
+    if (old) this.retire(old, result, true);
+    this.changed();
+    return done;
+  }
+
+  /** Pushes a page and removes every page beneath it until `keep` holds (never holds: all of them). */
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactNode,
+    keep: (route: RouteInfo) => boolean,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    const removed: RouteEntry[] = [];
+    while (this.entries.length > 0 && !keep(this.entries[this.entries.length - 1])) {
+      removed.push(this.entries.pop() as RouteEntry);
+    }
+    const { entry, done } = this.makeEntry<T>(element, options, true);
+    this.entries.push(entry);
+    removed.forEach((r, i) => {
+      this.retire(r, undefined, i === 0);
+    });
+    this.changed();
+    return done;
+  }
+
+  popUntil(keep: (route: RouteInfo) => boolean): void {
+    let animated = true;
+    while (this.canPop() && !keep(this.entries[this.entries.length - 1])) {
+      this.retire(this.entries.pop() as RouteEntry, undefined, animated);
+      animated = false;
+    }
+    this.changed();
+  }
+
+  /** Sets the page's own back handling; returning false lets the stack pop it as usual. */
+  setBackInterceptor(id: number, interceptor: (() => boolean) | null): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry) entry.backInterceptor = interceptor;
+    this.notifyBack();
+  }
+
+  /** What the back button does to the stack. */
+  readonly backHandler = {
+    canHandle: (): boolean => this.canPop() || this.entries[this.entries.length - 1]?.backInterceptor != null,
+    handle: (): void => {
+      const top = this.entries[this.entries.length - 1];
+      if (top?.backInterceptor?.()) return;
+      this.pop();
+    },
+  };
+
+  /** Marks the end of a page's entrance or exit animation. */
+  settle(id: number): void {
+    const live = this.entries.find((e) => e.id === id);
+    if (live && live.phase === "entering") {
+      live.phase = "shown";
+      this.changed(false);
+      return;
+    }
+    const i = this.exiting.findIndex((e) => e.id === id);
+    if (i >= 0) {
+      this.exiting.splice(i, 1);
+      this.changed(false);
+    }
+  }
+
+  private makeEntry<T>(element: ReactNode, options: RouteOptions, animate: boolean) {
+    const transition = animate && !prefersReducedMotion() ? (options.transition ?? "slide") : "none";
+    let resolve!: (value: unknown) => void;
+    const done = new Promise<T | undefined>((res) => {
+      resolve = res as (value: unknown) => void;
+    });
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      name: options.name,
+      element,
+      transition,
+      durationMs: options.durationMs ?? DEFAULT_DURATION[transition],
+      bare: options.bare ?? false,
+      phase: transition === "none" ? "shown" : "entering",
+      resolve,
+      backInterceptor: null,
+    };
+    return { entry, done };
+  }
+
+  private retire(entry: RouteEntry, result: unknown, animated: boolean): void {
+    entry.resolve(result);
+    if (animated && entry.transition !== "none" && entry.durationMs > 0) {
+      entry.phase = "exiting";
+      this.exiting.push(entry);
+    }
+  }
+
+  private backListeners = new Set<() => void>();
+  onBackChange(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
+  }
+  private notifyBack(): void {
+    for (const l of this.backListeners) l();
+  }
+
+  private changed(structural = true): void {
+    this.snapshot = [...this.entries, ...this.exiting];
+    for (const l of this.listeners) l();
+    if (structural) this.notifyBack();
+  }
+}
+
+/** The app's one route stack. */
+export const appNavigator = new NavigatorStore();
+
+interface RouteContextValue {
+  id: number;
+  store: NavigatorStore;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+export interface PageHandle {
+  id: number;
+  /** Closes this page with a result, if it is still the top page. */
+  pop: (result?: unknown) => boolean;
+  /** Whether this page is the top one. */
+  isTop: () => boolean;
+  navigator: NavigatorStore;
+}
+
+export function usePage(): PageHandle {
+  const ctx = useContext(RouteContext);
+  if (!ctx) throw new Error("usePage outside a page");
+  const { id, store } = ctx;
+  return {
+    id,
+    pop: (result?: unknown) => store.popRoute(id, result),
+    isTop: () => store.top?.id === id,
+    navigator: store,
+  };
+}
+
+/** Re-renders when this page becomes or stops being the top one. */
+export function useIsTopPage(): boolean {
+  const ctx = useContext(RouteContext);
+  const store = ctx?.store ?? appNavigator;
+  return useSyncExternalStore(store.subscribe, () => (ctx ? store.top?.id === ctx.id : true));
+}
+
+/** The page handles back itself while `handler` is set; a handler returning false lets the page pop. */
+export function useBackHandler(handler: (() => boolean) | null): void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  const active = handler !== null;
+  useEffect(() => {
+    if (!ctx || !active) return;
+    ctx.store.setBackInterceptor(ctx.id, () => ref.current?.() ?? false);
+    return () => ctx.store.setBackInterceptor(ctx.id, null);
+  }, [ctx, active]);
+}
+
+/** Connects a stack to the back button; returns the removal. */
+export function connectBackButton(store: NavigatorStore): () => void {
+  const remove = addBackHandler(store.backHandler);
+  // The history trap follows the stack.
+  const off = store.onBackChange(() => queueMicrotask(syncBackTrap));
+  return () => {
+    off();
+    remove();
+  };
+}
+
+export interface NavigatorViewProps {
+  store?: NavigatorStore;
+  /** The first page, pushed when the stack is empty. */
+  initial?: () => { element: ReactNode; options?: RouteOptions };
+  /** Wraps each page (theme scope, error boundary). */
+  wrapPage?: (element: ReactNode, options: { bare: boolean }) => ReactNode;
+}
+
+export function NavigatorView({ store = appNavigator, initial, wrapPage }: NavigatorViewProps) {
+  const seeded = useRef(false);
+  if (!seeded.current) {
+    seeded.current = true;
+    if (store.routes.length === 0 && initial) {
+      const first = initial();
+      void store.push(first.element, first.options);
+    }
+  }
+  const entries = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const live = entries.filter((e) => e.phase !== "exiting");
+  const top = live[live.length - 1];
+  const animating = entries.some((e) => e.phase !== "shown");
+  return (
+    <div className="zv-stack">
+      {entries.map((entry) => {
+        const index = live.indexOf(entry);
+        // The page under an animating top stays painted so the transition shows it.
+        const visible =
+          entry === top || entry.phase === "exiting" || (animating && index === live.length - 2);
+        return (
+          <PageSlot
+            key={entry.id}
+            entry={entry}
+            store={store}
+            visible={visible}
+            isTop={entry === top}
+            wrapPage={wrapPage}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+interface PageSlotProps {
+  entry: RouteEntry;
+  store: NavigatorStore;
+  visible: boolean;
+  isTop: boolean;
+  wrapPage?: NavigatorViewProps["wrapPage"];
+}
+
+function PageSlot({ entry, store, visible, isTop, wrapPage }: PageSlotProps) {
+  const { id, phase, durationMs, transition } = entry;
+  const settle = useCallback(() => store.settle(id), [store, id]);
+  useEffect(() => {
+    if (phase === "shown") return;
+    // animationend does not fire for hidden or reduced-motion pages: a timer makes sure.
+    const t = setTimeout(settle, durationMs + 50);
+    return () => clearTimeout(t);
+  }, [phase, durationMs, settle]);
+  const ctx = useRef<RouteContextValue>({ id, store });
+  const className = [
+    "zv-page",
+    phase !== "shown" && transition !== "none"
+      ? `zv-${transition}-${phase === "entering" ? "in" : "out"}`
+      : "",
+  ]
+    .filter(Boolean)
+    .join(" ");
+  return (
+    <div
+      className={className}
+      style={{
+        visibility: visible ? "visible" : "hidden",
+        animationDuration: `${durationMs}ms`,
+        zIndex: phase === "exiting" ? 2 : isTop ? 1 : 0,
+        pointerEvents: isTop && phase !== "exiting" ? undefined : "none",
+      }}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop || phase === "exiting"}
+      data-page-id={id}
+      data-page-name={entry.name}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) settle();
+      }}
+    >
+      <RouteContext.Provider value={ctx.current}>
+        {wrapPage ? wrapPage(entry.element, { bare: entry.bare }) : entry.element}
+      </RouteContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+// Draws the overlay state: bottom sheets, dialogs and the snack bar, inside the app frame.
+import Dialog from "@mui/material/Dialog";
+import Drawer from "@mui/material/Drawer";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { useSyncExternalStore } from "react";
+import { overlays as appOverlays, type OverlayEntry, type OverlayStore, type SnackEntry } from "./overlays";
+
+const frame = () => document.getElementById("zv-frame") ?? document.body;
+
+function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStore }) {
+  const dismissible = entry.options.dismissible !== false;
+  const onClose = () => {
+    if (dismissible) entry.close(undefined);
+  };
+  const exited = () => store.remove(entry.id);
+  if (entry.kind === "dialog") {
+    return (
+      <Dialog
+        open={entry.open}
+        onClose={onClose}
+        container={frame}
+        slotProps={{ transition: { onExited: exited } }}
+        dir="rtl"
+      >
+        {entry.render(entry.close)}
+      </Dialog>
+    );
+  }
+  return (
+    <Drawer
+      anchor="bottom"
+      open={entry.open}
+      onClose={onClose}
+      container={frame}
+      slotProps={{
+        transition: { onExited: exited },
+        paper: {
+          style: {
+            maxHeight: entry.options.fullHeight ? "100%" : "90%",
+            backgroundColor: entry.options.backgroundColor,
+          },
+        },
+      }}
+      dir="rtl"
+    >
+      {entry.render(entry.close)}
+    </Drawer>
+  );
+}
+
+function SnackView({ snack, store }: { snack: SnackEntry; store: OverlayStore }) {
+  const { spec } = snack;
+  return (
+    <Snackbar
+      key={snack.id}
+      open
+      autoHideDuration={spec.durationMs ?? 3000}
+      onClose={(_e, reason) => {
+        if (reason === "clickaway") return;
+        store.finishSnack(snack.id, reason === "timeout" ? "timeout" : "dismiss");
+      }}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      sx={{ left: 16, right: 16, bottom: 16, transform: "none" }}
+    >
+      <SnackbarContent
+        role="status"
+        sx={{
+          width: "100%",
+          backgroundColor: spec.backgroundColor,
+          color: spec.textColor ?? "#FFFFFF",
+          whiteSpace: "pre-line",
+        }}
+        message={spec.message}
+        action={
+          spec.action ? (
+            <button
+              type="button"
+              className="zv-snack-action"
+              onClick={() => {
+                spec.action?.onPress?.();
+                store.finishSnack(snack.id, "action");
+              }}
+            >
+              {spec.action.label}
+            </button>
+          ) : undefined
+        }
+      />
+    </Snackbar>
+  );
+}
+
+export function OverlayHost({ store = appOverlays }: { store?: OverlayStore }) {
+  const { overlays, snack } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  return (
+    <>
+      {overlays.map((entry) => (
+        <OverlayView key={entry.id} entry={entry} store={store} />
+      ))}
+      {snack ? <SnackView snack={snack} store={store} /> : null}
+    </>
+  );
+}
+
+export default OverlayHost;
