@@ -9,5 +9,7 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["./src/test_setup.ts"],
     restoreMocks: true,
+    // Its ES modules leave out file extensions, which Node will not resolve on its own.
+    server: { deps: { inline: ["@material/material-color-utilities"] } },
   },
 });

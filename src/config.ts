@@ -21,5 +21,9 @@ export const API_ORIGIN: string = (() => {
   }
 })();
 
-export const isLocalBaseUrl: boolean =
-  API_BASE_URL.includes("127.0.0.1") || API_BASE_URL.includes("localhost");
+/** A build that points at a local server cannot work on a phone. */
+export function isLocalUrl(url: string): boolean {
+  return url.includes("127.0.0.1") || url.includes("localhost");
+}
+
+export const isLocalBaseUrl: boolean = isLocalUrl(API_BASE_URL);
