@@ -1,6 +1,6 @@
 // A lazily loaded component that can be fetched ahead of time. Once its chunk is in, it renders
 // at once, without the blank frame that React.lazy shows the first time.
-import { type ComponentType, createElement, lazy } from "react";
+import { type ComponentType, createElement, lazy, useState } from "react";
 
 export type Preloadable<P> = ComponentType<P> & { preload: () => Promise<void>; isLoaded: () => boolean };
 
@@ -23,6 +23,11 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
     await preload();
     return { default: loaded as ComponentType<P> };
   });
-  const Component = (props: P) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
+  // Picked once per mount, so the element type never changes under a mounted page.
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per module, at load time
+  const Component = (props: P) => {
+    const [type] = useState(() => (loaded ?? Lazy) as ComponentType<P>);
+    return createElement(type, props);
+  };
   return Object.assign(Component, { preload, isLoaded: () => loaded !== null });
 }
