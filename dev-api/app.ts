@@ -5,6 +5,8 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { compress } from "hono/compress";
 import { type AppEnv, fail } from "./http";
+import { authRoutes } from "./routes/auth";
+import { pageRoutes } from "./routes/pages";
 import { workerRoutes } from "./routes/workers";
 import { seed } from "./seed";
 import { printSms, type SmsSink } from "./sms";
@@ -39,8 +41,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const app = new Hono<AppEnv>();
 
   app.use("*", compress());
+  app.route("/api/auth", authRoutes(store, { sms, testMode }));
   app.route("/api/workers", workerRoutes(store));
   app.all("/api/*", (c) => fail(c, 404, "مسیر پیدا نشد", { path: c.req.path }));
+  app.route("/", pageRoutes());
 
   const dist = options.distDir === undefined ? resolve("dist") : options.distDir;
   if (dist && existsSync(dist)) {

@@ -48,3 +48,15 @@ export function requireAdmin() {
     await next();
   };
 }
+
+/** The request's JSON object body; null when it is missing, malformed or not an object. */
+export async function readJsonObject(c: Context): Promise<Record<string, unknown> | null> {
+  try {
+    const body: unknown = await c.req.json();
+    return body !== null && typeof body === "object" && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}

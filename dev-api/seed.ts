@@ -49,6 +49,14 @@ export function seed(store: Store, now = Date.now()): void {
     profileImageUrl: null,
     daysAgo: 30,
   });
+  const negar = user({
+    phone: "09120000005",
+    name: "نگار موسوی",
+    role: "user",
+    isMainAdmin: false,
+    profileImageUrl: null,
+    daysAgo: 45,
+  });
 
   const worker = (w: Omit<WorkerRecord, "id" | "createdAt">): WorkerRecord => {
     const rec: WorkerRecord = { id: store.newId("w"), createdAt: iso(50), ...w };
@@ -60,8 +68,8 @@ export function seed(store: Store, now = Date.now()): void {
     name: "رضا",
     lastname: "کریمی",
     codeMeli: "0012345679",
-    activityDomain: "تعمیرات ساختمان",
-    specialty: "لوله کشی",
+    activityDomain: "ساختمان",
+    specialty: "لوله کش",
     extraSpecialties: [],
     skills: {},
     city: "تهران",
@@ -74,6 +82,26 @@ export function seed(store: Store, now = Date.now()): void {
     voters: 12,
     completedTasks: 18,
     verification: { status: "approved", note: "", idCard: null, selfie: null },
+  });
+  worker({
+    userId: negar.id,
+    name: "نگار",
+    lastname: "موسوی",
+    codeMeli: "0023456787",
+    activityDomain: "طراحی",
+    specialty: "طراح گرافیک",
+    extraSpecialties: ["طراح لوگو و هویت برند"],
+    skills: {},
+    city: "تهران",
+    region: "منطقه ۳",
+    about: "طراح گرافیک و هویت بصری برای کسب‌وکارهای کوچک.",
+    profileImageUrl: null,
+    verified: false,
+    isActive: true,
+    rating: 0,
+    voters: 0,
+    completedTasks: 0,
+    verification: { status: "none", note: "", idCard: null, selfie: null },
   });
   void admin;
   void sara;

@@ -44,11 +44,51 @@ export interface WorkerRecord {
   createdAt: string;
 }
 
+/** A one-time code sent to a phone; `code` is null once it has been used up by wrong guesses. */
+export interface OtpRecord {
+  code: string | null;
+  sentAt: number;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+/** Handed out when a verified number has no account yet; good for one registration of that number. */
+export interface RegisterTicket {
+  phone: string;
+  expiresAt: number;
+}
+
+/** What an account leaves behind, as the deletion preview counts it. */
+export interface DeletionCounts {
+  messages: number;
+  tasks: number;
+  bids: number;
+  requests: number;
+  reviews: number;
+}
+
+/**
+ * How a resource takes part in deleting an account: unfinished work that blocks it (Persian texts),
+ * what it counts for the preview, and what it wipes once the deletion goes ahead.
+ */
+export interface DeletionHook {
+  blockers?(user: UserRecord): string[];
+  counts?(user: UserRecord): Partial<DeletionCounts>;
+  erase?(user: UserRecord): void;
+}
+
 export class Store {
   readonly users = new Map<string, UserRecord>();
   readonly workers = new Map<string, WorkerRecord>();
   /** Bearer token to user id. */
   readonly sessions = new Map<string, string>();
+  /** Pending one-time codes by phone. */
+  readonly otps = new Map<string, OtpRecord>();
+  /** Registration tickets by ticket text. */
+  readonly registerTickets = new Map<string, RegisterTicket>();
+  readonly deletionHooks: DeletionHook[] = [];
+  /** The clock of every expiry and new record; tests replace it. */
+  now: () => number = () => Date.now();
   private counters = new Map<string, number>();
 
   newId(prefix: string): string {
@@ -82,6 +122,46 @@ export class Store {
   userByPhone(phone: string): UserRecord | undefined {
     for (const u of this.users.values()) if (u.phone === phone && !u.deleted) return u;
     return undefined;
+  }
+
+  nowIso(): string {
+    return new Date(this.now()).toISOString();
+  }
+
+  deletionBlockers(user: UserRecord): string[] {
+    return this.deletionHooks.flatMap((h) => h.blockers?.(user) ?? []);
+  }
+
+  deletionSummary(user: UserRecord): DeletionCounts & { hasWorkerProfile: boolean } {
+    const sum: DeletionCounts = { messages: 0, tasks: 0, bids: 0, requests: 0, reviews: 0 };
+    for (const h of this.deletionHooks) {
+      const part = h.counts?.(user) ?? {};
+      for (const k of Object.keys(sum) as (keyof DeletionCounts)[]) sum[k] += part[k] ?? 0;
+    }
+    return { hasWorkerProfile: this.workerOfUser(user.id) !== undefined, ...sum };
+  }
+
+  /**
+   * Deletes an account as the app promises its user: name, number and pictures go, the worker profile
+   * is switched off and stripped of its personal data. The record and its tokens stay, so those tokens
+   * answer "account deleted" rather than "unknown"; the number is free for a new account.
+   */
+  deleteAccount(user: UserRecord): void {
+    for (const h of this.deletionHooks) h.erase?.(user);
+    user.deleted = true;
+    user.name = "کاربر حذف‌شده";
+    user.phone = "";
+    user.profileImageUrl = null;
+    const worker = this.workerOfUser(user.id);
+    if (worker) {
+      worker.isActive = false;
+      worker.name = user.name;
+      worker.lastname = "";
+      worker.codeMeli = "";
+      worker.about = "";
+      worker.profileImageUrl = null;
+      worker.verification = { ...worker.verification, idCard: null, selfie: null };
+    }
   }
 }
 

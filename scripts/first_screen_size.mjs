@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /** Lazy modules the first screen loads before it is ready. */
-export const FIRST_SCREEN_MODULES = ["src/theme/themed_scope.tsx", "src/screens/temporary_page.tsx"];
+export const FIRST_SCREEN_MODULES = ["src/theme/themed_scope.tsx", "src/screens/login/login_screen.tsx"];
 
 export function firstScreenChunks(manifest, modules = FIRST_SCREEN_MODULES) {
   const entry = Object.entries(manifest).find(([, c]) => c.isEntry);

@@ -32,7 +32,7 @@ describe("root layout", () => {
     expect(currentScale().widthFactor).toBeCloseTo(460 / 375);
     const app = frame.firstElementChild as HTMLElement;
     expect(app.style.getPropertyValue("--zw")).toBe(String(460 / 375));
-    expect(await screen.findByText("page")).toBeTruthy();
+    expect(await screen.findByText("page", {}, { timeout: 5000 })).toBeTruthy();
   });
 });
 

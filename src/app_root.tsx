@@ -1,8 +1,9 @@
 // The root: the phone-sized frame, the design-unit scaling, the route stack and the overlays.
-import { lazy, type ReactNode, Suspense, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, Suspense, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { PartBoundary } from "./broken_widget";
 import { NavigatorView, type RouteOptions } from "./platform/navigator";
 import { overlays } from "./platform/overlays";
+import { preloadable } from "./platform/preloadable";
 import {
   computeScale,
   readDeviceTextScale,
@@ -10,6 +11,8 @@ import {
   scaleCssVariables,
   setCurrentScale,
 } from "./platform/screen_scale";
+import { SplashScreen } from "./screens/splash_screen";
+import { LazyThemedScope } from "./theme/themed_scope_loader";
 
 /** Widest screen shown as it is; wider screens get the phone frame. */
 export const FULL_SCREEN_MAX_WIDTH = 600;
@@ -68,8 +71,8 @@ export function ZorvelaRoot({ children }: { children?: ReactNode }) {
   );
 }
 
-const ThemedScope = lazy(() => import("./theme/themed_scope"));
-const OverlayHost = lazy(() => import("./platform/overlay_host"));
+const ThemedScope = LazyThemedScope;
+const OverlayHost = preloadable(() => import("./platform/overlay_host").then((m) => m.OverlayHost));
 
 function wrapPage(element: ReactNode, { bare }: { bare: boolean }): ReactNode {
   return (
@@ -103,7 +106,7 @@ function OverlayHostGate() {
 export interface MyAppProps {
   width: number;
   height: number;
-  /** The first page; the placeholder until the splash screen exists. */
+  /** The first page; the splash screen unless a test gives another. */
   children?: ReactNode;
   initialOptions?: RouteOptions;
 }
@@ -125,16 +128,14 @@ export function MyApp({ width, height, children, initialOptions }: MyAppProps) {
   return (
     <div className="zv-app" style={scaleCssVariables(scale) as React.CSSProperties} lang="fa-IR" dir="rtl">
       <NavigatorView
-        initial={() => ({ element: children ?? <PlaceholderPage />, options: initialOptions })}
+        initial={() =>
+          children
+            ? { element: children, options: initialOptions }
+            : { element: <SplashScreen />, options: { name: "splash", bare: true } }
+        }
         wrapPage={wrapPage}
       />
       <OverlayHostGate />
     </div>
   );
-}
-
-const TemporaryPage = lazy(() => import("./screens/temporary_page"));
-
-function PlaceholderPage() {
-  return <TemporaryPage title="زورولا" root />;
 }

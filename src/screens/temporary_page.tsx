@@ -7,11 +7,9 @@ import { h, sp, w } from "../platform/screen_scale";
 
 export interface TemporaryPageProps {
   title: string;
-  /** The first page of the app has nowhere to go back to. */
-  root?: boolean;
 }
 
-export function TemporaryPage({ title, root = false }: TemporaryPageProps) {
+export function TemporaryPage({ title }: TemporaryPageProps) {
   const page = usePage();
   return (
     <main style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FBF8FF" }}>
@@ -24,12 +22,10 @@ export function TemporaryPage({ title, root = false }: TemporaryPageProps) {
           minHeight: 56,
         }}
       >
-        {root ? null : (
-          <IconButton aria-label="بازگشت" onClick={() => page.pop()}>
-            {/* In right-to-left, back points to the right. */}
-            <ArrowForwardRounded />
-          </IconButton>
-        )}
+        <IconButton aria-label="بازگشت" onClick={() => page.pop()}>
+          {/* In right-to-left, back points to the right. */}
+          <ArrowForwardRounded />
+        </IconButton>
         <Typography component="h1" variant="titleLarge" sx={{ fontSize: sp(18) }}>
           {title}
         </Typography>
