@@ -63,3 +63,48 @@ describe("stand-in: dashboard", () => {
     expect(await res.json()).toMatchObject({ path: "/api/nothing/here" });
   });
 });
+
+describe("stand-in: notifications and the administrator test", () => {
+  it("lists only the token's own notifications under items, some unread", async () => {
+    const { app, store, reza } = standIn();
+    const res = await app.request("/api/notifications", {
+      headers: { Authorization: `Bearer ${store.issueToken(reza.id)}` },
+    });
+    const { items } = await res.json();
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((n: { _id: string }) => n._id.startsWith("n"))).toBe(true);
+    expect(items.some((n: { read: boolean }) => !n.read)).toBe(true);
+    const own = store.notifications.filter((n) => n.userId === reza.id).map((n) => n.id);
+    expect(items.map((n: { _id: string }) => n._id)).toEqual(own);
+  });
+
+  it("marks one of one's own read, not someone else's", async () => {
+    const { app, store, reza, client } = standIn();
+    const theirs = store.notify(client.id, { type: "system", title: "t", body: "b", toType: "", data: {} });
+    const auth = { Authorization: `Bearer ${store.issueToken(reza.id)}` };
+    expect(
+      (await app.request(`/api/notifications/${theirs.id}/read`, { method: "PUT", headers: auth })).status,
+    ).toBe(404);
+    const mine = store.notify(reza.id, { type: "system", title: "t", body: "b", toType: "", data: {} });
+    expect(
+      (await app.request(`/api/notifications/${mine.id}/read`, { method: "PUT", headers: auth })).status,
+    ).toBe(200);
+    expect(mine.read).toBe(true);
+    expect(theirs.read).toBe(false);
+  });
+
+  it.each([
+    ["an administrator", "admin", 200],
+    ["anyone else", "user", 403],
+  ])("answers /api/admin/me for %s with %s", async (_label, role, status) => {
+    const { app, store } = standIn();
+    const u = [...store.users.values()].find((x) => x.role === role)!;
+    const res = await app.request("/api/admin/me", {
+      headers: { Authorization: `Bearer ${store.issueToken(u.id)}` },
+    });
+    expect(res.status).toBe(status);
+    const body = await res.json();
+    if (status === 200) expect(body).toMatchObject({ ok: true, admin: { role: "admin", isMainAdmin: true } });
+    else expect(body.message).toBeTruthy();
+  });
+});

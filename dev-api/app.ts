@@ -5,7 +5,9 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { compress } from "hono/compress";
 import { type AppEnv, fail } from "./http";
+import { adminRoutes } from "./routes/admin";
 import { authRoutes } from "./routes/auth";
+import { notificationRoutes } from "./routes/notifications";
 import { pageRoutes } from "./routes/pages";
 import { workerRoutes } from "./routes/workers";
 import { seed } from "./seed";
@@ -43,6 +45,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.use("*", compress());
   app.route("/api/auth", authRoutes(store, { sms, testMode }));
   app.route("/api/workers", workerRoutes(store));
+  app.route("/api/notifications", notificationRoutes(store));
+  app.route("/api/admin", adminRoutes(store));
   app.all("/api/*", (c) => fail(c, 404, "مسیر پیدا نشد", { path: c.req.path }));
   app.route("/", pageRoutes());
 

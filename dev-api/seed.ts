@@ -103,6 +103,16 @@ export function seed(store: Store, now = Date.now()): void {
     completedTasks: 0,
     verification: { status: "none", note: "", idCard: null, selfie: null },
   });
-  void admin;
-  void sara;
+  // Notifications: some unread for each seeded person, newest first.
+  const note = (userId: string, daysAgo: number, type: string, title: string, body: string, read = false) => {
+    store.notify(userId, { type, title, body, toType: "", data: {}, read });
+    store.notifications[0].createdAt = iso(daysAgo);
+  };
+  note(sara.id, 6, "system", "به زورولا خوش آمدید", "از خانه، خدمت مورد نیازتان را پیدا کنید.", true);
+  note(sara.id, 2, "broadcast", "تخفیف هفتهٔ نظافت", "این هفته سفارش نظافت منزل با هزینهٔ کمتر.");
+  note(sara.id, 0.1, "system", "پروفایل خود را کامل کنید", "با افزودن تصویر، اعتماد زورولاها بیشتر می‌شود.");
+  note(reza.id, 3, "system", "حساب شما تأیید شد", "مدارک هویتی شما بررسی و تأیید شد.", true);
+  note(reza.id, 1, "broadcast", "مأموریت‌های تازه در منطقهٔ شما", "چند مأموریت لوله‌کشی تازه ثبت شده است.");
+  note(reza.id, 0.2, "system", "امتیاز تازه", "یک تامسور به کار شما امتیاز داد.");
+  note(admin.id, 0.5, "system", "گزارش تازه", "یک گزارش تازه برای بررسی ثبت شده است.");
 }

@@ -77,7 +77,22 @@ export interface DeletionHook {
   erase?(user: UserRecord): void;
 }
 
+/** A notification for one user; "data" names what it opens (a mission, a chat, a request). */
+export interface NotificationRecord {
+  id: string;
+  userId: string;
+  type: string;
+  title: string;
+  body: string;
+  toType: string;
+  data: Record<string, unknown>;
+  read: boolean;
+  createdAt: string;
+}
+
 export class Store {
+  readonly notifications: NotificationRecord[] = [];
+
   readonly users = new Map<string, UserRecord>();
   readonly workers = new Map<string, WorkerRecord>();
   /** Bearer token to user id. */
@@ -122,6 +137,22 @@ export class Store {
   userByPhone(phone: string): UserRecord | undefined {
     for (const u of this.users.values()) if (u.phone === phone && !u.deleted) return u;
     return undefined;
+  }
+
+  /** Every event a user should hear of becomes one of these. */
+  notify(
+    userId: string,
+    n: Omit<NotificationRecord, "id" | "userId" | "read" | "createdAt"> & { read?: boolean },
+  ) {
+    const rec: NotificationRecord = {
+      id: this.newId("n"),
+      userId,
+      read: false,
+      createdAt: this.nowIso(),
+      ...n,
+    };
+    this.notifications.unshift(rec);
+    return rec;
   }
 
   nowIso(): string {

@@ -48,3 +48,11 @@ export async function pageCount(page: Page): Promise<number> {
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 }
+
+/** Signs a seeded number in through the sign-in page and waits for the home screen. */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto("/");
+  await requestCode(page, phone, "ورود");
+  await page.locator('input[name="field_code"]').fill(await readDevCode(page));
+  await expect(page.getByRole("button", { name: "اعلان‌ها" })).toBeVisible();
+}

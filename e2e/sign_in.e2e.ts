@@ -38,13 +38,13 @@ test.describe("sign-in road", () => {
     await shot(page, "05-name-step");
     await page.getByRole("button", { name: "ثبت‌نام" }).click();
 
-    await expect(page.getByText("سلام، نیما پارسا")).toBeVisible();
+    await expect(page.getByText("نیما پارسا")).toBeVisible();
     expect(await pageCount(page)).toBe(1);
     await shot(page, "06-home");
 
     await page.reload();
     await expect(page.getByRole("main", { name: "زورولا" })).toBeVisible();
-    await expect(page.getByText("سلام، نیما پارسا")).toBeVisible();
+    await expect(page.getByText("نیما پارسا")).toBeVisible();
     await expect(page.getByRole("heading", { name: "خوش آمدین" })).toHaveCount(0);
 
     await page.getByRole("button", { name: "خروج از حساب" }).click();
@@ -58,7 +58,7 @@ test.describe("sign-in road", () => {
     await page.goto("/");
     await requestCode(page, "09120000003", "ثبت‌نام");
     await page.locator('input[name="field_code"]').fill(await readDevCode(page));
-    await expect(page.getByText("سلام، رضا کریمی")).toBeVisible();
+    await expect(page.getByText("رضا کریمی")).toBeVisible();
     expect(await snackText(page)).toContain(plain("کاربری با این شماره قبلاً ثبت‌نام کرده"));
     await shot(page, "07-known-number-home");
   });
@@ -90,8 +90,8 @@ test.describe("sign-in road", () => {
     const opened = context.waitForEvent("page");
     await page.getByRole("link", { name: "قوانین" }).click();
     const terms = await opened;
-    await terms.waitForLoadState();
-    expect(new URL(terms.url()).pathname).toBe("/terms.html");
+    // The tab opens blank and is then sent to the page.
+    await terms.waitForURL(/\/terms\.html$/);
     await expect(terms.locator("html")).toHaveAttribute("dir", "rtl");
   });
 });

@@ -3,6 +3,7 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach } from "vitest";
+import { _resetLocalImagesForTests } from "./platform/local_images";
 import { _resetSecureStorageForTests } from "./platform/secure_storage";
 
 class MemoryStorage implements Storage {
@@ -34,6 +35,7 @@ if (typeof globalThis.localStorage === "undefined") {
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   _resetSecureStorageForTests();
+  _resetLocalImagesForTests();
   localStorage.clear();
 });
 

@@ -1,107 +1,535 @@
-// The home screen, in its first form: it refreshes the stored profile each time it loads the
-// user's data, greets the user by the stored name and signs out.
-import LogoutRounded from "@mui/icons-material/LogoutRounded";
-import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
-import { useCallback, useEffect, useRef, useState } from "react";
+// The hub of the app: greeting, unread count, tiles, banners and slides that open every feature.
+import {
+  type CSSProperties,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { localImages } from "../../platform/local_images";
 import { appNavigator, usePage } from "../../platform/navigator";
+import { overlays } from "../../platform/overlays";
 import { preferences } from "../../platform/preferences";
-import { h, r, sp, w } from "../../platform/screen_scale";
+import { currentScale, h, subscribeScale, w } from "../../platform/screen_scale";
+import { AdminService } from "../../services/admin_service";
+import { ApiClient } from "../../services/api_client";
 import { AuthService } from "../../services/auth_service";
-import { ZorvelaColors } from "../../theme/zorvela_colors";
+import { ZorvelaPageIndicator } from "../../theme/widgets/zorvela_button";
+import { ZorvelaGradientBackground } from "../../theme/widgets/zorvela_gradient_background";
+import { ZorvelaSearchField } from "../../theme/widgets/zorvela_input";
+import { ZorvelaTheme } from "../../theme/zorvela_theme";
 import { VpnNoticeBanner } from "../../util/vpn_notice";
-import { LazyLoginScreen } from "../routes";
+import { destinationPage, LazyLoginScreen } from "../routes";
+import {
+  _AdminShortcut,
+  _BrandHeader,
+  _HeroBanner,
+  _HomeBottomNav,
+  _HomeTopBar,
+  _PopularHeader,
+  _PopularList,
+  _SectionHeader,
+  _ServiceTile,
+  _SoftDivider,
+  _WhyZorvela,
+  _WorkerCta,
+  ChatFloatingButton,
+  HomePictureView,
+} from "./home_parts";
+import { BANNER_ITEMS, INTRO_SLIDES } from "./home_pictures";
+import {
+  _introSlideDestination,
+  _readProfileImageFromMap,
+  bannerDestination,
+  countUnread,
+  DEFAULT_NAME,
+  type HomeDestination,
+  isAdminAnswer,
+  nextBannerPage,
+  pickDisplayName,
+  pickUserId,
+  sheetSize,
+} from "./home_rules";
+import { DraggableSheet } from "./home_sheet";
 
-/** The name to greet: the stored name and last name, else the user record's name. */
-export function storedDisplayName(user: Record<string, unknown> | null): string {
-  const name = preferences.getString("name")?.trim() ?? "";
-  const last = preferences.getString("lastname")?.trim() ?? "";
-  const full = [name, last].filter(Boolean).join(" ");
-  if (full) return full;
-  const fromUser = typeof user?.name === "string" ? user.name.trim() : "";
-  return fromUser || (preferences.getString("workerName")?.trim() ?? "");
+const SERVICE_TILES: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  accent: string;
+  background: string;
+  opens: HomeDestination;
+}[] = [
+  {
+    icon: "assets/icons/search.svg",
+    title: "تامسور",
+    subtitle: "خدمات ویژه\nکسب‌وکارها",
+    accent: "#3B82F6",
+    background: "#E8F1FE",
+    opens: "tamsor",
+  },
+  {
+    icon: "assets/icons/fingerprint.svg",
+    title: "زورولا",
+    subtitle: "ثبت و انجام\nمأموریت‌ها",
+    accent: "#660BA6",
+    background: "#F0E7FB",
+    opens: "zorvela",
+  },
+  {
+    icon: "assets/icons/chat.svg",
+    title: "مزایده",
+    subtitle: "سفارش کارهای\nزمان‌بر",
+    accent: "#F59E0B",
+    background: "#FEF3DC",
+    opens: "requestsHub",
+  },
+  {
+    icon: "assets/icons/wedding.svg",
+    title: "عروسی و تولد",
+    subtitle: "خدمات ویژه\nمراسم‌ها",
+    accent: "#EC4899",
+    background: "#FDE8F1",
+    opens: "eventPlanner",
+  },
+];
+
+/** An object URL for a Blob, revoked when it changes or the screen goes. */
+function useObjectUrl(blob: Blob | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!blob) {
+      setUrl(null);
+      return;
+    }
+    const u = URL.createObjectURL(blob);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [blob]);
+  return url;
 }
 
-export function HomeScreen() {
+interface UserView {
+  displayName: string | null;
+  localPicture: Blob | null;
+  profileImageUrl: string | null;
+  isAdmin: boolean;
+}
+
+export function useHomeScreenState() {
   const page = usePage();
   const pageRef = useRef(page);
   pageRef.current = page;
   const mounted = useRef(true);
-  const [name, setName] = useState<string | null>(null);
-  const [signingOut, setSigningOut] = useState(false);
+  const [user, setUser] = useState<UserView>({
+    displayName: null,
+    localPicture: null,
+    profileImageUrl: null,
+    isAdmin: false,
+  });
+  const [loadingUser, setLoadingUser] = useState(true);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [homeSearch, setHomeSearch] = useState("");
+  const [showLiveHomeSearch, setShowLiveHomeSearch] = useState(false);
+  // The review prompt and the mood check-in come with their own screens; their state waits here.
+  const reviewPromptOpen = useRef(false);
+  const searchInput = useRef<HTMLInputElement>(null);
 
-  const _loadUserData = useCallback(async () => {
-    await AuthService.refreshCurrentProfile();
-    const user = await AuthService.getUser();
-    if (mounted.current) setName(storedDisplayName(user));
+  const _checkAdminAccess = useCallback(async (): Promise<boolean> => {
+    try {
+      return isAdminAnswer(await new AdminService(new ApiClient()).me());
+    } catch {
+      return false;
+    }
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    void _loadUserData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [_loadUserData]);
-
-  const signOut = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    setSigningOut(true);
-    try {
-      await AuthService.clearAuthStorage();
-    } finally {
-      if (mounted.current) setSigningOut(false);
+  const _loadUserDataInner = useCallback(async () => {
+    await AuthService.refreshCurrentProfile();
+    const userMap = await AuthService.getUser();
+    const workerMap = await AuthService.getWorker();
+    const displayName = pickDisplayName(userMap, workerMap, {
+      name: preferences.getString("name"),
+      lastname: preferences.getString("lastname"),
+      workerName: preferences.getString("workerName"),
+    });
+    const userId = pickUserId(preferences.getString("userId"), userMap);
+    let localPicture: Blob | null = null;
+    if (userId && userId.trim() !== "") {
+      const key = preferences.getString(`profileImage_${userId}`)?.trim();
+      if (key) localPicture = await localImages.read(key);
     }
-    if (mounted.current && pageRef.current.isTop()) {
+    const prefImage = preferences.getString("profileImageUrl")?.trim() || null;
+    const profileImageUrl =
+      _readProfileImageFromMap(userMap) ?? _readProfileImageFromMap(workerMap) ?? prefImage;
+    const isAdmin = await _checkAdminAccess();
+    if (mounted.current) setUser({ displayName, localPicture, profileImageUrl, isAdmin });
+  }, [_checkAdminAccess]);
+
+  const _loadUserData = useCallback(async () => {
+    if (mounted.current) setLoadingUser(true);
+    try {
+      await _loadUserDataInner();
+    } catch {
+      // A failed load keeps what was shown.
+    }
+    if (mounted.current) setLoadingUser(false);
+  }, [_loadUserDataInner]);
+
+  const _loadNotificationCount = useCallback(async () => {
+    try {
+      const count = countUnread(await new ApiClient().get("/api/notifications"));
+      if (mounted.current) setUnreadCount(count);
+    } catch {
+      if (mounted.current) setUnreadCount(0);
+    }
+  }, []);
+
+  const _maybeShowPendingDirectReview = useCallback(async () => {
+    if (reviewPromptOpen.current || !mounted.current) return;
+  }, []);
+
+  const _dismissKeyboard = useCallback(() => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    searchInput.current?.blur();
+    if (mounted.current) setShowLiveHomeSearch(false);
+  }, []);
+
+  const _pushPage = useCallback(
+    async <T,>(destination: HomeDestination): Promise<T | undefined> => {
+      _dismissKeyboard();
+      const result = await appNavigator.push<T>(destinationPage(destination), { name: destination });
+      if (mounted.current) {
+        _dismissKeyboard();
+        await _loadUserData();
+        await _loadNotificationCount();
+      }
+      return result;
+    },
+    [_dismissKeyboard, _loadUserData, _loadNotificationCount],
+  );
+
+  const _logout = useCallback(async () => {
+    _dismissKeyboard();
+    await AuthService.clearAuthStorage();
+    if (mounted.current) {
       void appNavigator.pushAndRemoveUntil(<LazyLoginScreen />, () => false, {
         name: "login",
         transition: "fade",
       });
     }
+  }, [_dismissKeyboard]);
+
+  const _showSnack = useCallback((text: string, color?: string) => {
+    overlays.showSnack(ZorvelaTheme.snackBar(text, { backgroundColor: color }));
+  }, []);
+
+  // Start: user data, unread count, the review check after the first frame, the 30 s refresh.
+  useEffect(() => {
+    mounted.current = true;
+    void _loadUserData();
+    void _loadNotificationCount();
+    const first = requestAnimationFrame(() => {
+      void _maybeShowPendingDirectReview();
+      if (mounted.current) _dismissKeyboard();
+    });
+    const refresh = setInterval(async () => {
+      await _loadNotificationCount();
+      await _maybeShowPendingDirectReview();
+    }, 30_000);
+    // Coming back to the foreground reloads what may have changed meanwhile.
+    const onVisible = () => {
+      if (document.visibilityState !== "visible") return;
+      void _loadUserData();
+      void _loadNotificationCount();
+      void _maybeShowPendingDirectReview();
+      _dismissKeyboard();
+    };
+    document.addEventListener("visibilitychange", onVisible);
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(first);
+      clearInterval(refresh);
+      document.removeEventListener("visibilitychange", onVisible);
+    };
+  }, [_loadUserData, _loadNotificationCount, _maybeShowPendingDirectReview, _dismissKeyboard]);
+
+  return {
+    page,
+    user,
+    loadingUser,
+    unreadCount,
+    homeSearch,
+    setHomeSearch,
+    showLiveHomeSearch,
+    setShowLiveHomeSearch,
+    searchInput,
+    mounted,
+    _pushPage,
+    _logout,
+    _dismissKeyboard,
+    _loadNotificationCount,
+    _showSnack,
   };
+}
+
+/** Pages of a horizontal scroller that snaps, with the page shown reported back. */
+function usePagedScroller(ref: RefObject<HTMLDivElement | null>, onPage: (page: number) => void) {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const first = el.firstElementChild as HTMLElement | null;
+        const step = first
+          ? first.offsetWidth + (Number.parseFloat(getComputedStyle(el).columnGap) || 0)
+          : el.clientWidth;
+        if (step > 0) onPage(Math.round(Math.abs(el.scrollLeft) / step));
+      });
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [ref, onPage]);
+}
+
+function scrollToPage(el: HTMLDivElement, page: number) {
+  // Right to left: the first page is at offset 0 and the next ones at negative offsets.
+  el.scrollTo({ left: -page * el.clientWidth, behavior: "smooth" });
+}
+
+function BannerCarousel({
+  onOpen,
+  screenHeight,
+}: {
+  onOpen: (d: HomeDestination) => void;
+  screenHeight: number;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [bannerPage, setBannerPage] = useState(0);
+  const pageRef = useRef(0);
+  const onPage = useCallback((p: number) => {
+    pageRef.current = p;
+    setBannerPage(p);
+  }, []);
+  usePagedScroller(ref, onPage);
+
+  // Every 4 s the next banner slides in, after the last one the first.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const el = ref.current;
+      if (!el?.isConnected) return;
+      scrollToPage(el, nextBannerPage(pageRef.current, BANNER_ITEMS.length));
+    }, 4000);
+    return () => clearInterval(timer);
+  }, []);
 
   return (
-    <main
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: ZorvelaColors.background,
-      }}
-    >
-      <header
+    <div style={{ marginTop: h(18) }}>
+      <div
+        ref={ref}
+        className="zv-hscroll"
+        data-testid="banner-carousel"
         style={{
-          background: ZorvelaColors.gradient,
-          color: "#FFFFFF",
-          padding: `${h(28)} ${w(20)} ${h(24)}`,
-          borderRadius: `0 0 ${r(28)} ${r(28)}`,
+          display: "flex",
+          overflowX: "auto",
+          scrollSnapType: "x mandatory",
+          height: screenHeight * 0.25,
+          scrollbarWidth: "none",
         }}
       >
-        <Typography component="h1" sx={{ color: "#FFFFFF", fontSize: sp(22), fontWeight: 800 }}>
-          زورولا
-        </Typography>
-        <Typography sx={{ color: "rgba(255,255,255,0.92)", fontSize: sp(15), mt: 1 }}>
-          {name === null ? "…" : name ? `سلام، ${name}` : "سلام!"}
-        </Typography>
-      </header>
-      <div style={{ padding: `${h(16)} ${w(20)} 0` }}>
-        <VpnNoticeBanner />
+        {BANNER_ITEMS.map((item) => {
+          const dest = bannerDestination(item.image);
+          return (
+            <button
+              key={item.image}
+              type="button"
+              onClick={() => dest && onOpen(dest)}
+              style={{
+                all: "unset",
+                flex: "0 0 100%",
+                scrollSnapAlign: "center",
+                cursor: dest ? "pointer" : "default",
+              }}
+            >
+              <HomePictureView id={item.image} style={{ height: "100%" }} />
+            </button>
+          );
+        })}
       </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ padding: `${h(24)} ${w(20)}` }}>
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={() => void signOut()}
-          disabled={signingOut}
-          startIcon={
-            signingOut ? <CircularProgress size={18} sx={{ color: "#FFFFFF" }} /> : <LogoutRounded />
-          }
-        >
-          خروج از حساب
-        </Button>
+      <div style={{ marginTop: h(10) }}>
+        <ZorvelaPageIndicator count={BANNER_ITEMS.length} currentIndex={bannerPage} />
       </div>
-    </main>
+    </div>
   );
+}
+
+function IntroSlides({ onOpen }: { onOpen: (d: HomeDestination) => void }) {
+  return (
+    <div
+      className="zv-hscroll"
+      style={{
+        display: "flex",
+        gap: w(12),
+        overflowX: "auto",
+        scrollSnapType: "x mandatory",
+        height: h(420),
+        scrollbarWidth: "none",
+        padding: `0 10%`,
+        margin: `0 ${w(-16)}`,
+      }}
+    >
+      {INTRO_SLIDES.map((path) => {
+        const dest = _introSlideDestination(path);
+        return (
+          <button
+            key={path}
+            type="button"
+            disabled={!dest}
+            onClick={() => dest && onOpen(dest)}
+            style={{
+              all: "unset",
+              flex: "0 0 80%",
+              scrollSnapAlign: "center",
+              cursor: dest ? "pointer" : "default",
+            }}
+          >
+            <HomePictureView id={path} captionPlace="bottom" style={{ height: "100%" }} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function HomeScreen() {
+  const s = useHomeScreenState();
+  const scale = useSyncedScale();
+  const localPictureUrl = useObjectUrl(s.user.localPicture);
+  const name = s.user.displayName ?? DEFAULT_NAME;
+
+  const body = useRef<HTMLDivElement>(null);
+  const top = useRef<HTMLDivElement>(null);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const [topHeight, setTopHeight] = useState<number | null>(null);
+
+  // Measures the fixed top area after each layout; a change under 1px does not resize the sheet.
+  useLayoutEffect(() => {
+    const measure = () => {
+      if (body.current) setBodyHeight(body.current.clientHeight);
+      const t = top.current?.getBoundingClientRect().height;
+      if (t !== undefined) setTopHeight((prev) => (prev !== null && Math.abs(prev - t) < 1 ? prev : t));
+    };
+    measure();
+    const ro = new ResizeObserver(measure);
+    if (body.current) ro.observe(body.current);
+    if (top.current) ro.observe(top.current);
+    return () => ro.disconnect();
+  }, []);
+
+  const open = (d: HomeDestination) => void s._pushPage(d);
+  const minSize = sheetSize(bodyHeight, topHeight, 0, scale.heightFactor);
+
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
+      <div ref={body} style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+        <ZorvelaGradientBackground />
+        <div
+          ref={top}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            padding: `calc(${h(12)} + env(safe-area-inset-top)) ${w(16)} 0`,
+          }}
+        >
+          <VpnNoticeBanner />
+          <_BrandHeader />
+          <div style={{ height: h(10) }} />
+          <_SoftDivider />
+          <div style={{ height: h(12) }} />
+          <_HomeTopBar
+            loading={s.loadingUser}
+            name={name}
+            localPictureUrl={localPictureUrl}
+            imageText={s.user.profileImageUrl}
+            unreadCount={s.unreadCount}
+            onBell={async () => {
+              await s._pushPage("notifications");
+              if (s.mounted.current) await s._loadNotificationCount();
+            }}
+            onSignOut={() => void s._logout()}
+          />
+          <div style={{ height: h(14) }} />
+          <ZorvelaSearchField
+            value={s.homeSearch}
+            onChange={s.setHomeSearch}
+            inputRef={s.searchInput}
+            hint="جستجو در زورولا..."
+            onSubmitted={() => s._dismissKeyboard()}
+            onClear={() => {
+              s.setHomeSearch("");
+              s.setShowLiveHomeSearch(false);
+              s._dismissKeyboard();
+            }}
+            onTapOutside={() => s._dismissKeyboard()}
+          />
+          <div style={{ height: h(14) }} />
+        </div>
+        <DraggableSheet minSize={minSize} bodyHeight={bodyHeight}>
+          <div style={{ padding: `${h(14)} ${w(16)}` }}>
+            <_HeroBanner onTap={() => open("requestsHub")} />
+            <_SectionHeader title="خدمات اصلی" subtitle="سریع‌ترین راه برای شروع کار" />
+            <div style={{ display: "flex", gap: w(8), alignItems: "stretch" }}>
+              {SERVICE_TILES.map((t) => (
+                <_ServiceTile key={t.title} {...t} onTap={() => open(t.opens)} />
+              ))}
+            </div>
+            {s.user.isAdmin ? <_AdminShortcut onTap={() => open("adminDashboard")} /> : null}
+            <_WhyZorvela />
+            <_PopularHeader onTap={() => open("requestsHub")} />
+            <_PopularList onTap={() => open("requestsHub")} />
+            <_WorkerCta onTap={() => open("zorvela")} />
+            <BannerCarousel onOpen={open} screenHeight={scale.height} />
+            <_SectionHeader title="پیشنهاد ویژه" subtitle="ابزارهای هوشمند زورولا" />
+            <button
+              type="button"
+              onClick={() => open("matching")}
+              style={{ all: "unset", display: "block", width: "100%", cursor: "pointer" }}
+            >
+              <HomePictureView id="assets/homescreen/matching_navigator.webp" style={{ height: h(140) }} />
+            </button>
+            <_SectionHeader title="معرفی امکانات" subtitle="نگاهی سریع به بخش‌های اپ" />
+            <IntroSlides onOpen={open} />
+            <div style={{ height: h(90) }} />
+          </div>
+        </DraggableSheet>
+        <ChatFloatingButton
+          style={{ right: w(20), bottom: h(16) } as CSSProperties}
+          onTap={async () => {
+            (document.activeElement as HTMLElement | null)?.blur?.();
+            await appNavigator.push(destinationPage("chat"), { name: "chat" });
+            (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        />
+      </div>
+      <_HomeBottomNav
+        onMissions={() => open("requestsHub")}
+        onProfile={() => open("userPanel")}
+        onMessages={() => open("chat")}
+      />
+    </div>
+  );
+}
+
+function useSyncedScale() {
+  const [scale, setScale] = useState(currentScale);
+  useEffect(() => subscribeScale(() => setScale(currentScale())), []);
+  return scale;
 }

@@ -1,0 +1,137 @@
+// Tolerant readers of decoded JSON: a missing, null or mistyped scalar gives a default instead of
+// failing the record that holds it.
+
+export type JsonMap = Record<string, unknown>;
+
+/** A decoded JSON object (not a list, not null). */
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** An answer that has not the shape its call promises; not a server error. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "FormatError";
+  }
+}
+
+/** Text form of a value: texts as they are, maps and lists as JSON, the rest by String. */
+function textForm(v: unknown): string {
+  if (typeof v === "string") return v;
+  if (typeof v === "object" && v !== null) {
+    try {
+      return JSON.stringify(v) ?? String(v);
+    } catch {
+      return String(v);
+    }
+  }
+  return String(v);
+}
+
+/** The value's text form; absent or null gives `fallback` (the empty text by default). */
+export function readText(v: unknown, fallback = ""): string {
+  return v === undefined || v === null ? fallback : textForm(v);
+}
+
+export function readOptionalText(v: unknown): string | null {
+  return v === undefined || v === null ? null : textForm(v);
+}
+
+/** "_id", else "id", as text; neither gives the empty text. */
+export function readId(map: JsonMap): string {
+  const v = map._id ?? map.id;
+  return readText(v);
+}
+
+const WHOLE = /^[+-]?\d+$/;
+const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A JSON number cut toward zero, else a whole decimal text; anything else gives `fallback`. */
+export function readWhole(v: unknown, fallback = 0): number {
+  if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) + 0 : fallback;
+  if (v === undefined || v === null) return fallback;
+  const text = textForm(v).trim();
+  if (!WHOLE.test(text)) return fallback;
+  return Number.parseInt(text, 10) + 0;
+}
+
+export function readOptionalReal(v: unknown): number | null {
+  if (typeof v === "number") return Number.isFinite(v) ? v : null;
+  if (v === undefined || v === null) return null;
+  const text = textForm(v).trim();
+  if (!REAL.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+export function readReal(v: unknown, fallback = 0): number {
+  return readOptionalReal(v) ?? fallback;
+}
+
+/** True only for the JSON value true. */
+export function readFlag(v: unknown): boolean {
+  return v === true;
+}
+
+// Date with an optional time ("T" or a space before it) and an optional zone designator.
+const ISO =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function isLeap(y: number): boolean {
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeap(year) ? 29 : MONTH_DAYS[month - 1];
+}
+
+/**
+ * Parses an ISO-8601 date, optionally with time and zone. Without a zone the time is local:
+ * `Date.parse` would read a bare date as UTC midnight, hence the hand-made reading.
+ */
+export function parseIsoDate(text: string): Date | null {
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, "0"));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+
+  const zone = m[8];
+  if (zone === undefined) {
+    const local = new Date(2000, 0, 1, hour, minute, second, ms);
+    local.setFullYear(year, month - 1, day);
+    return local;
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, ms);
+  if (zone.toUpperCase() !== "Z") {
+    const sign = zone[0] === "-" ? -1 : 1;
+    const digits = zone.slice(1).replace(":", "");
+    const offHours = Number(digits.slice(0, 2));
+    const offMinutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+    if (offHours > 23 || offMinutes > 59) return null;
+    utc.setTime(utc.getTime() - sign * (offHours * 60 + offMinutes) * 60_000);
+  }
+  return utc;
+}
+
+/** The date rule: absent or null gives none; else the text form read as ISO-8601, or none. */
+export function readDate(v: unknown): Date | null {
+  if (v === undefined || v === null) return null;
+  return parseIsoDate(textForm(v));
+}
+
+/** The object elements of a list, in order; others skipped. */
+export function objectElements(list: readonly unknown[]): JsonMap[] {
+  return list.filter(isJsonMap);
+}

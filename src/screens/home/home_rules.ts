@@ -1,0 +1,158 @@
+// The home screen's rules as pure functions: whom to greet, which picture, who is an
+// administrator, how many unread, how tall the content sheet starts.
+import { ApiClient } from "../../services/api_client";
+
+type Json = Record<string, unknown>;
+
+function isMap(v: unknown): v is Json {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** A value's text form, trimmed; null when missing or empty. */
+function text(v: unknown): string | null {
+  if (v === null || v === undefined) return null;
+  const t = (typeof v === "string" ? v : typeof v === "object" ? JSON.stringify(v) : String(v)).trim();
+  return t === "" ? null : t;
+}
+
+export interface NamePrefs {
+  name: string | null;
+  lastname: string | null;
+  workerName: string | null;
+}
+
+export const DEFAULT_NAME = "کاربر";
+
+/** The greeting's name: the user's name, else the stored name fields, else the worker's, else "کاربر". */
+export function pickDisplayName(user: Json | null, worker: Json | null, prefs: NamePrefs): string {
+  const userName = text(user?.name);
+  if (userName) return userName;
+  const prefName = text(prefs.name);
+  if (prefName) {
+    const last = text(prefs.lastname);
+    return last ? `${prefName} ${last}` : prefName;
+  }
+  const workerPref = text(prefs.workerName);
+  if (workerPref) return workerPref;
+  const workerName = text(worker?.name);
+  if (workerName) {
+    const last = text(worker?.lastname);
+    return last ? `${workerName} ${last}` : workerName;
+  }
+  return DEFAULT_NAME;
+}
+
+/** The current user's id: the stored "userId" as it stands, else the user record's "id", else "_id". */
+export function pickUserId(prefUserId: string | null, user: Json | null): string | null {
+  if (prefUserId !== null && prefUserId.trim() !== "") return prefUserId;
+  if (user && user.id !== undefined && user.id !== null) return String(user.id);
+  if (user && user._id !== undefined && user._id !== null) return String(user._id);
+  return null;
+}
+
+const IMAGE_KEYS = [
+  "profileImageUrl",
+  "imageUrl",
+  "avatar",
+  "photoUrl",
+  "profileImage",
+  "profile_image_url",
+  "image",
+  "photo",
+];
+
+/** The picture text of a record, looking one level down into "user", else "worker", else "data". */
+export function _readProfileImageFromMap(map: unknown): string | null {
+  let current: unknown = map;
+  // Iterative descent along the one nested map the rule follows, so a cycle cannot loop forever.
+  for (let depth = 0; depth < 32 && isMap(current); depth++) {
+    for (const k of IMAGE_KEYS) {
+      const t = text(current[k]);
+      if (t) return t;
+    }
+    const next = [current.user, current.worker, current.data].find(isMap);
+    if (!next) return null;
+    current = next;
+  }
+  return null;
+}
+
+/** Only `"ok": true` with an "admin" map whose role reads "admin" is an administrator. */
+export function isAdminAnswer(answer: unknown): boolean {
+  if (!isMap(answer) || answer.ok !== true || !isMap(answer.admin)) return false;
+  return String(answer.admin.role) === "admin";
+}
+
+/** Unread notifications in an answer: map entries whose "read" is not the JSON true. */
+export function countUnread(answer: unknown): number {
+  return ApiClient.listFrom(answer).filter((n) => isMap(n) && n.read !== true).length;
+}
+
+/** The bell's badge, or null for none. */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count < 100 ? String(count) : "99+";
+}
+
+/**
+ * The content sheet's starting (and smallest) size as a fraction of the body: what the fixed top
+ * area leaves, clamped to 0.16 .. 0.8. Lengths in pixels; `unit` is one design unit of height.
+ */
+export function sheetSize(
+  bodyHeight: number,
+  topHeight: number | null,
+  safeTop: number,
+  unit: number,
+): number {
+  if (!(bodyHeight > 0)) return 0.5;
+  const t = topHeight ?? 230 * unit;
+  const size = (bodyHeight - (t + safeTop + 16 * unit)) / bodyHeight;
+  return Math.min(0.8, Math.max(0.16, size));
+}
+
+/** The avatar's letter: the first character of the trimmed name, "ک" when there is none. */
+export function avatarLetter(name: string): string {
+  const t = name.trim();
+  if (t === "") return "ک";
+  const seg = typeof Intl !== "undefined" && "Segmenter" in Intl ? new Intl.Segmenter("fa") : null;
+  if (seg) {
+    for (const s of seg.segment(t)) return s.segment;
+  }
+  return Array.from(t)[0];
+}
+
+export type HomeDestination =
+  | "tamsor"
+  | "zorvela"
+  | "requestsHub"
+  | "eventPlanner"
+  | "matching"
+  | "notifications"
+  | "userPanel"
+  | "chat"
+  | "adminDashboard";
+
+/** Banner pictures and where each opens, in the order a tap compares them. */
+const BANNER_DESTINATIONS: [string, HomeDestination][] = [
+  ["assets/homescreen/zorvela.webp", "zorvela"],
+  ["assets/homescreen/tamsor.webp", "tamsor"],
+  ["assets/homescreen/startup.webp", "requestsHub"],
+  ["assets/homescreen/foroshgah.webp", "eventPlanner"],
+];
+
+export function bannerDestination(image: unknown): HomeDestination | null {
+  const t = typeof image === "string" ? image : "";
+  return BANNER_DESTINATIONS.find(([path]) => path === t)?.[1] ?? null;
+}
+
+export function _introSlideDestination(path: string): HomeDestination | null {
+  if (path.includes("moarefi_zorvela")) return "zorvela";
+  if (path.includes("moarefi_tamsor")) return "tamsor";
+  if (path.includes("moarefi_foroshgah")) return "eventPlanner";
+  return null;
+}
+
+/** The next banner page of the 4 s advance, taken from the page last shown. */
+export function nextBannerPage(current: number, count: number): number {
+  return current + 1 >= count ? 0 : current + 1;
+}

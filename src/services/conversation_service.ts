@@ -1,0 +1,47 @@
+// Mission chats over the shared API client.
+import { ConversationModel } from "../models/conversation_model";
+import { FormatError, isJsonMap, objectElements } from "../models/json_read";
+import { MessageModel } from "../models/message_model";
+import { ApiClient, ApiException } from "./api_client";
+
+/** One path segment; a blank id is refused before anything is sent. */
+function segment(id: string): string {
+  if (id.trim() === "") throw new ApiException(400, "شناسه نامعتبر است");
+  return encodeURIComponent(id);
+}
+
+export class ConversationService {
+  constructor(readonly client: ApiClient) {}
+
+  /** None while the mission has no chat yet (an empty answer or a 404); other errors pass on. */
+  async getConversationByTask(taskId: string): Promise<ConversationModel | null> {
+    let answer: unknown;
+    try {
+      answer = await this.client.get(`/api/conversations/task/${segment(taskId)}`);
+    } catch (e) {
+      if (e instanceof ApiException && e.statusCode === 404) return null;
+      throw e;
+    }
+    if (answer === undefined || answer === null) return null;
+    if (!isJsonMap(answer)) throw new FormatError("conversation answer is not an object");
+    return ConversationModel.fromJson(answer);
+  }
+
+  async getMessages(conversationId: string): Promise<MessageModel[]> {
+    const answer = await this.client.get(`/api/conversations/${segment(conversationId)}/messages`, {
+      limit: "200",
+    });
+    return objectElements(ApiClient.listFrom(answer)).map((m) => MessageModel.fromJson(m));
+  }
+
+  async sendMessage(conversationId: string, text: string): Promise<MessageModel> {
+    const trimmed = text.trim();
+    const answer = await this.client.post(
+      `/api/conversations/${segment(conversationId)}/messages`,
+      trimmed === "" ? {} : { text: trimmed },
+    );
+    const msg = isJsonMap(answer) ? answer.msg : undefined;
+    if (!isJsonMap(msg)) throw new FormatError("answer holds no msg object");
+    return MessageModel.fromJson(msg);
+  }
+}

@@ -1,0 +1,118 @@
+import { createServer, type IncomingHttpHeaders } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { secureStorage } from "../platform/secure_storage";
+import { MoodService } from "./mood_service";
+
+const api = vi.hoisted(() => ({ base: "", origin: null as string | null }));
+vi.mock("../config", () => ({
+  get API_BASE_URL() {
+    return api.base;
+  },
+  get API_ORIGIN() {
+    return api.origin ?? new URL(api.base).origin;
+  },
+}));
+
+let status = 201;
+let seen: { method?: string; url?: string; headers: IncomingHttpHeaders; body: string }[] = [];
+const server = createServer((req, res) => {
+  let body = "";
+  req.setEncoding("utf8");
+  req.on("data", (chunk: string) => {
+    body += chunk;
+  });
+  req.on("end", () => {
+    seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+    res.writeHead(status, { "Content-Type": "application/json" });
+    res.end(status === 204 ? undefined : '{"ok":true}');
+  });
+});
+let serverBase = "";
+let closedBase = "";
+
+async function listen(s: ReturnType<typeof createServer>): Promise<string> {
+  await new Promise<void>((resolve) => s.listen(0, "127.0.0.1", resolve));
+  return `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+}
+
+beforeAll(async () => {
+  serverBase = await listen(server);
+  const spare = createServer();
+  closedBase = await listen(spare);
+  await new Promise<void>((resolve) => spare.close(() => resolve()));
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+beforeEach(() => {
+  api.base = serverBase;
+  api.origin = null;
+  status = 201;
+  seen = [];
+});
+
+const MOOD = { emoji: "🙂", moodLabel: "خوشحال", reason: " کار تمام شد " };
+
+describe("submitMood", () => {
+  it("posts the mood with the bearer token and reads 201 as taken", async () => {
+    await secureStorage.write("authToken", "tok-1");
+    expect(await MoodService.submitMood(MOOD)).toBe(true);
+    expect(seen).toHaveLength(1);
+    const [req] = seen;
+    expect(req.method).toBe("POST");
+    expect(req.url).toBe("/api/moods");
+    expect(req.headers["content-type"]).toBe("application/json");
+    expect(req.headers.authorization).toBe("Bearer tok-1");
+    // Sent unchanged, in this order.
+    expect(req.body).toBe(JSON.stringify({ moodLabel: "خوشحال", emoji: "🙂", reason: " کار تمام شد " }));
+  });
+
+  it.each([
+    [200, true],
+    [201, true],
+    [204, false],
+    [400, false],
+    [401, false],
+    [500, false],
+  ])("answered %i it reports %j", async (code, want) => {
+    await secureStorage.write("authToken", "tok-1");
+    status = code;
+    expect(await MoodService.submitMood(MOOD)).toBe(want);
+  });
+
+  it.each([
+    ["nothing stored", null],
+    ["a blank token", "  "],
+  ])("with %s it is false and sends nothing", async (_name, token) => {
+    if (token !== null) await secureStorage.write("authToken", token);
+    expect(await MoodService.submitMood(MOOD)).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it("does not consult the key token", async () => {
+    await secureStorage.write("token", "old");
+    expect(await MoodService.submitMood(MOOD)).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it("keeps the token from any origin but the API's", async () => {
+    await secureStorage.write("authToken", "tok-1");
+    api.origin = "https://api.example.invalid";
+    expect(await MoodService.submitMood(MOOD)).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it("reports a refused connection as false", async () => {
+    await secureStorage.write("authToken", "tok-1");
+    api.base = closedBase;
+    expect(await MoodService.submitMood(MOOD)).toBe(false);
+  });
+
+  it("reports a storage failure as false", async () => {
+    vi.spyOn(secureStorage, "read").mockRejectedValue(new Error("locked"));
+    expect(await MoodService.submitMood(MOOD)).toBe(false);
+    expect(seen).toEqual([]);
+  });
+});
