@@ -9,6 +9,7 @@ import { adminRoutes } from "./routes/admin";
 import { authRoutes } from "./routes/auth";
 import { notificationRoutes } from "./routes/notifications";
 import { pageRoutes } from "./routes/pages";
+import { tamsorRoutes } from "./routes/tamsor";
 import { workerRoutes } from "./routes/workers";
 import { seed } from "./seed";
 import { printSms, type SmsSink } from "./sms";
@@ -47,6 +48,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route("/api/workers", workerRoutes(store));
   app.route("/api/notifications", notificationRoutes(store));
   app.route("/api/admin", adminRoutes(store));
+  app.route("/api/tamsor", tamsorRoutes());
   app.all("/api/*", (c) => fail(c, 404, "مسیر پیدا نشد", { path: c.req.path }));
   app.route("/", pageRoutes());
 

@@ -56,3 +56,16 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await page.locator('input[name="field_code"]').fill(await readDevCode(page));
   await expect(page.getByRole("button", { name: "اعلان‌ها" })).toBeVisible();
 }
+
+/** Registers a new number and waits for the home screen; for tests that need no seeded data. */
+export async function signUpFresh(page: Page, first = "کاربر", last = "آزمایشی"): Promise<string> {
+  const phone = freshPhone();
+  await page.goto("/");
+  await requestCode(page, phone, "ثبت‌نام");
+  await page.locator('input[name="field_code"]').fill(await readDevCode(page));
+  await page.getByRole("textbox", { name: "نام", exact: true }).fill(first);
+  await page.getByRole("textbox", { name: "نام خانوادگی" }).fill(last);
+  await page.getByRole("button", { name: "ثبت‌نام" }).click();
+  await expect(page.getByRole("button", { name: "اعلان‌ها" })).toBeVisible();
+  return phone;
+}

@@ -1,11 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { settled, shot, signIn } from "./helpers";
+import { settled, shot, signIn, signUpFresh } from "./helpers";
 
 async function openAndComeBack(page: Page, open: () => Promise<void>, title: string) {
   await open();
-  await expect(page.getByRole("heading", { name: title })).toBeVisible();
+  const heading = page.getByRole("heading", { name: title, exact: true });
+  await expect(heading).toBeVisible();
   await page.getByRole("button", { name: "بازگشت" }).click();
-  await expect(page.getByRole("heading", { name: title })).toHaveCount(0);
+  await expect(heading).toHaveCount(0);
 }
 
 test.describe("home screen", () => {
@@ -25,7 +26,7 @@ test.describe("home screen", () => {
         .getByRole("button", { name: new RegExp(`^${name}`) })
         .first()
         .click();
-    await openAndComeBack(page, tile("تامسور"), "خدمات تامسور");
+    await openAndComeBack(page, tile("تامسور"), "تامسور");
     await openAndComeBack(page, tile("زورولا"), "زورولا");
     await openAndComeBack(page, tile("مزایده"), "درخواست‌ها و مأموریت‌ها");
     await openAndComeBack(page, tile("عروسی و تولد"), "برنامه‌ریز عروسی و تولد");
@@ -88,7 +89,7 @@ test.describe("home screen", () => {
   });
 
   test("shows its banners and slides further down the sheet", async ({ page }) => {
-    await signIn(page, "09120000004");
+    await signUpFresh(page);
     const sheet = page.getByTestId("home-sheet");
     await sheet.hover();
     for (const [dy, name] of [

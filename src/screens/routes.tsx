@@ -8,10 +8,13 @@ export const LazyLoginScreen = preloadable(() => import("./login/login_screen").
 export const LazyHomeScreen = preloadable(() => import("./home/home_screen").then((m) => m.HomeScreen));
 
 const LazyTemporaryPage = preloadable(() => import("./temporary_page").then((m) => m.TemporaryPage));
+export const LazyTamsor = preloadable(() => import("./tamsor/tamsor").then((m) => m.Tamsor));
 
 /** Titles of the destinations; those not built yet open a plain page with their title. */
 export const DESTINATION_TITLES: Record<HomeDestination, string> = {
   tamsor: "خدمات تامسور",
+  tamsorSearch: "خدمات تامسور",
+  joshkar: "جوشکارها",
   zorvela: "زورولا",
   requestsHub: "درخواست‌ها و مأموریت‌ها",
   eventPlanner: "برنامه‌ریز عروسی و تولد",
@@ -22,6 +25,14 @@ export const DESTINATION_TITLES: Record<HomeDestination, string> = {
   adminDashboard: "پنل مدیریت",
 };
 
-export function destinationPage(destination: HomeDestination): ReactNode {
-  return <LazyTemporaryPage title={DESTINATION_TITLES[destination]} />;
+/** The page a destination opens; the catalogue takes the search's query. */
+export function destinationPage(destination: HomeDestination, query?: string): ReactNode {
+  switch (destination) {
+    case "tamsor":
+      return <LazyTamsor />;
+    case "tamsorSearch":
+      return <LazyTamsor initialQuery={query} />;
+    default:
+      return <LazyTemporaryPage title={DESTINATION_TITLES[destination]} />;
+  }
 }

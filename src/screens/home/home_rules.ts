@@ -123,6 +123,8 @@ export function avatarLetter(name: string): string {
 
 export type HomeDestination =
   | "tamsor"
+  | "tamsorSearch"
+  | "joshkar"
   | "zorvela"
   | "requestsHub"
   | "eventPlanner"

@@ -52,6 +52,13 @@ import {
   pickUserId,
   sheetSize,
 } from "./home_rules";
+import {
+  _filterHomeSearch,
+  type _HomeSearchEntry,
+  entryFieldText,
+  TAMSOR_FALLBACK_ENTRY,
+} from "./home_search";
+import { _HomeLiveSearchPanel, HomeSearchResultsSheet } from "./home_search_parts";
 import { DraggableSheet } from "./home_sheet";
 
 const SERVICE_TILES: {
@@ -133,6 +140,8 @@ export function useHomeScreenState() {
   const [unreadCount, setUnreadCount] = useState(0);
   const [homeSearch, setHomeSearch] = useState("");
   const [showLiveHomeSearch, setShowLiveHomeSearch] = useState(false);
+  const [liveHomeSearchResults, setLiveHomeSearchResults] = useState<readonly _HomeSearchEntry[]>([]);
+  const [searchFocused, setSearchFocused] = useState(false);
   // The review prompt and the mood check-in come with their own screens; their state waits here.
   const reviewPromptOpen = useRef(false);
   const searchInput = useRef<HTMLInputElement>(null);
@@ -197,9 +206,9 @@ export function useHomeScreenState() {
   }, []);
 
   const _pushPage = useCallback(
-    async <T,>(destination: HomeDestination): Promise<T | undefined> => {
+    async <T,>(destination: HomeDestination, query?: string): Promise<T | undefined> => {
       _dismissKeyboard();
-      const result = await appNavigator.push<T>(destinationPage(destination), { name: destination });
+      const result = await appNavigator.push<T>(destinationPage(destination, query), { name: destination });
       if (mounted.current) {
         _dismissKeyboard();
         await _loadUserData();
@@ -224,6 +233,73 @@ export function useHomeScreenState() {
   const _showSnack = useCallback((text: string, color?: string) => {
     overlays.showSnack(ZorvelaTheme.snackBar(text, { backgroundColor: color }));
   }, []);
+
+  const isAdmin = user.isAdmin;
+
+  // The live results follow every change of the text and the focus while the screen is shown.
+  useEffect(() => {
+    if (!pageRef.current.isTop()) return;
+    const text = homeSearch.trim();
+    if (text !== "" && searchFocused) {
+      setShowLiveHomeSearch(true);
+      setLiveHomeSearchResults(_filterHomeSearch(text, isAdmin).slice(0, 6));
+    } else {
+      setShowLiveHomeSearch(false);
+      setLiveHomeSearchResults([]);
+    }
+  }, [homeSearch, searchFocused, isAdmin]);
+
+  const _openHomeSearchEntry = useCallback(
+    async (entry: _HomeSearchEntry) => {
+      setShowLiveHomeSearch(false);
+      _dismissKeyboard();
+      setHomeSearch(entryFieldText(entry));
+      await _pushPage(
+        entry.destination,
+        entry.destination === "tamsorSearch" ? entryFieldText(entry) : undefined,
+      );
+      if (entry.destination === "notifications" && mounted.current) await _loadNotificationCount();
+    },
+    [_dismissKeyboard, _pushPage, _loadNotificationCount],
+  );
+
+  const _showHomeSearchSheet = useCallback(
+    (query: string, results: readonly _HomeSearchEntry[]) => {
+      _dismissKeyboard();
+      void overlays
+        .showSheet<_HomeSearchEntry>(
+          (close) => (
+            <HomeSearchResultsSheet
+              query={query}
+              results={results}
+              onOpen={(e) => close(e)}
+              onTamsor={() => close(TAMSOR_FALLBACK_ENTRY)}
+            />
+          ),
+          { fullHeight: true },
+        )
+        .then((picked) => {
+          if (picked && mounted.current) void _openHomeSearchEntry(picked);
+        });
+    },
+    [_dismissKeyboard, _openHomeSearchEntry],
+  );
+
+  const _handleHomeSearch = useCallback(
+    (raw: string) => {
+      const query = raw.trim();
+      if (query === "") {
+        _showSnack("برای جستجو یک کلمه بنویس");
+        return;
+      }
+      setShowLiveHomeSearch(false);
+      setLiveHomeSearchResults([]);
+      const results = _filterHomeSearch(query, isAdmin);
+      if (results.length === 1) void _openHomeSearchEntry(results[0]);
+      else _showHomeSearchSheet(query, results);
+    },
+    [_showSnack, _openHomeSearchEntry, _showHomeSearchSheet, isAdmin],
+  );
 
   // Start: user data, unread count, the review check after the first frame, the 30 s refresh.
   useEffect(() => {
@@ -264,6 +340,11 @@ export function useHomeScreenState() {
     setHomeSearch,
     showLiveHomeSearch,
     setShowLiveHomeSearch,
+    liveHomeSearchResults,
+    setLiveHomeSearchResults,
+    setSearchFocused,
+    _handleHomeSearch,
+    _openHomeSearchEntry,
     searchInput,
     mounted,
     _pushPage,
@@ -433,6 +514,16 @@ export function HomeScreen() {
   }, []);
 
   const open = (d: HomeDestination) => void s._pushPage(d);
+  const panel = useRef<HTMLDivElement>(null);
+  const tapInPanel = useRef(false);
+  useEffect(() => {
+    // Registered before the search field's own listener, so it knows where a tap went down first.
+    const onDown = (e: PointerEvent) => {
+      tapInPanel.current = panel.current?.contains(e.target as Node) ?? false;
+    };
+    document.addEventListener("pointerdown", onDown, true);
+    return () => document.removeEventListener("pointerdown", onDown, true);
+  }, []);
   const minSize = sheetSize(bodyHeight, topHeight, 0, scale.heightFactor);
 
   return (
@@ -443,6 +534,7 @@ export function HomeScreen() {
           ref={top}
           style={{
             position: "absolute",
+            zIndex: s.showLiveHomeSearch ? 3 : undefined,
             top: 0,
             left: 0,
             right: 0,
@@ -467,19 +559,45 @@ export function HomeScreen() {
             onSignOut={() => void s._logout()}
           />
           <div style={{ height: h(14) }} />
-          <ZorvelaSearchField
-            value={s.homeSearch}
-            onChange={s.setHomeSearch}
-            inputRef={s.searchInput}
-            hint="جستجو در زورولا..."
-            onSubmitted={() => s._dismissKeyboard()}
-            onClear={() => {
-              s.setHomeSearch("");
-              s.setShowLiveHomeSearch(false);
-              s._dismissKeyboard();
-            }}
-            onTapOutside={() => s._dismissKeyboard()}
-          />
+          <div style={{ position: "relative", zIndex: 4 }}>
+            <ZorvelaSearchField
+              value={s.homeSearch}
+              onChange={s.setHomeSearch}
+              inputRef={s.searchInput}
+              hint="جستجو در زورولا..."
+              onFocusChange={s.setSearchFocused}
+              onSubmitted={(text) => s._handleHomeSearch(text)}
+              onClear={() => {
+                s.setHomeSearch("");
+                s.setShowLiveHomeSearch(false);
+                s.setLiveHomeSearchResults([]);
+                s._dismissKeyboard();
+              }}
+              onTapOutside={() => {
+                // A tap on the live results is theirs to handle: it opens an entry or the sheet.
+                if (!tapInPanel.current) s._dismissKeyboard();
+              }}
+            />
+            <div
+              ref={panel}
+              style={{
+                position: "absolute",
+                top: `calc(100% + ${h(8)})`,
+                left: 0,
+                right: 0,
+                opacity: s.showLiveHomeSearch ? 1 : 0,
+                visibility: s.showLiveHomeSearch ? "visible" : "hidden",
+                transition: "opacity 180ms ease, visibility 180ms",
+              }}
+            >
+              <_HomeLiveSearchPanel
+                query={s.homeSearch.trim()}
+                results={s.liveHomeSearchResults}
+                onOpen={(e) => void s._openHomeSearchEntry(e)}
+                onAll={() => s._handleHomeSearch(s.homeSearch)}
+              />
+            </div>
+          </div>
           <div style={{ height: h(14) }} />
         </div>
         <DraggableSheet minSize={minSize} bodyHeight={bodyHeight}>

@@ -1,0 +1,406 @@
+// The client's catalogue of services: built-in groups and jobs, the server's additions merged in,
+// and the request kind each job leads to. Pure: the screen holds the state.
+import { WorkerSkills } from "../../data/worker_skills";
+import { isJsonMap, readId, readText } from "../../models/json_read";
+import { _normalizeSearchText } from "../../util/search_normalize";
+
+export interface _TamsorJob {
+  /** The server's id of the job; empty for built-in jobs. */
+  readonly id: string;
+  /** Never blank; it travels to the server as a worker's specialty. */
+  readonly title: string;
+  /** An asset path such as "assets/images/sakhteman_joshkar.webp"; may be empty. */
+  readonly image: string;
+  readonly requestKind: string;
+}
+
+/** Group name -> its jobs, both in insertion order. */
+export type TamsorCatalog = Map<string, _TamsorJob[]>;
+
+export type CategoryIcon =
+  | "construction"
+  | "homeWork"
+  | "school"
+  | "handyman"
+  | "healthAndSafety"
+  | "palette"
+  | "travelExplore"
+  | "work";
+
+export interface _CategoryInfo {
+  readonly title: string;
+  readonly icon: CategoryIcon;
+  readonly color: string;
+  readonly subtitle: string;
+}
+
+export interface _JobWithGroup {
+  readonly group: string;
+  readonly job: _TamsorJob;
+}
+
+export const BRAND_COLOR = "#660BA6";
+
+const job = (title: string, image: string, requestKind: string): _TamsorJob => ({
+  id: "",
+  title,
+  image: `assets/images/${image}.webp`,
+  requestKind,
+});
+
+// Titles are written with plain spaces: they are matched against workers' specialties.
+const DEFAULT_GROUPS: readonly (readonly [string, readonly _TamsorJob[]])[] = [
+  [
+    "ساختمان",
+    [
+      job("جوشکار", "sakhteman_joshkar", "welding"),
+      job("تاسیسات", "sakhteman_tasisat", "hvac"),
+      job("برقکار", "sakhteman_barq", "electrical"),
+      job("لوله کش", "sakhteman_lolekesh", "plumbing"),
+      job("نصاب آسانسور", "sakhteman_asansor", "elevator"),
+      job("آرماتور بند", "sakhteman_armatorband", "rebar"),
+      job("نما کار", "sakhteman_nama", "facade"),
+    ],
+  ],
+  [
+    "تولیدی خانگی",
+    [
+      job("غذا خانگی", "khane_qaza", "food"),
+      job("خیاطی و دوخت", "khane_khayati", "sewing"),
+      job("بافندگی", "khane_bafandegi", "knitting"),
+      job("صنایع دستی", "khane_sanaye", "handicraft"),
+      job("عروسک و دکوری", "khane_aroosak", "doll"),
+      job("بسته بندی", "khane_bastebandi", "packaging"),
+      job("شمع سازی", "khane_sham", "candle"),
+    ],
+  ],
+  [
+    "آموزش",
+    [
+      job("فن بیان", "amozesh_mic", "education"),
+      job("مدرس موسیقی", "amozesh_music", "education"),
+      job("مدرس زبان ایتالیایی", "amozesh_italy", "education"),
+      job("مدرس زبان آلمانی", "amozesh_german", "education"),
+      job("مدرس زبان انگلیسی", "amozesh_english", "education"),
+      job("مدرس کنکور", "amozesh_konkor", "education"),
+      job("برنامه نویسی", "amozesh_programming", "education"),
+    ],
+  ],
+  [
+    "تعمیرات",
+    [
+      job("نظافت", "tamirat_nezafat", "cleaning"),
+      job("لوازم برقی", "tamirat_lavazem_barqi", "appliance"),
+      job("مکانیک", "tamirat_mechanic", "vehicle"),
+      job("لپ تاپ", "tamirat_laptop", "device"),
+      job("موبایل", "tamirat_mobile", "device"),
+      job("لوازم خانگی", "tamirat_khanegi", "appliance"),
+    ],
+  ],
+  [
+    "سلامت",
+    [
+      job("پرستار سالمند", "salamat_parastar", "care"),
+      job("مراقبت از کودک", "salamat_koodak", "care"),
+      job("تزریقات و پانسمان در منزل", "salamat_tazriq", "nursing"),
+      job("یوگا و مدیتیشن", "salamat_medit", "fitness"),
+      job("فیزیوتراپ", "salamat_physiotherapy", "fitness"),
+      job("پرستار بیمارستان", "salamat_hospital", "nursing"),
+    ],
+  ],
+  [
+    "طراحی",
+    [
+      job("طراح گرافیک", "tarah_graphic", "design"),
+      job("طراح رابط کاربری", "tarah_ui", "web"),
+      job("طراح وب", "tarah_web", "web"),
+      job("طراح موشن گرافیک و تدوینگر", "tarah_motiongraphist", "motion"),
+      job("طراح لوگو و هویت برند", "tarah_logo", "design"),
+      job("ادمین اینستاگرام", "admin_instagram", "socialmedia"),
+      job("طراح دکوراسیون", "tarah_decor", "interior"),
+    ],
+  ],
+  [
+    "زورولا بازار",
+    [
+      job("کار راه انداز حرفه ای", "zorvela_kar", "business"),
+      job("زورولا ماشین", "zorvela_mashine", "carinspect"),
+      job("زورولا ملک", "zorvela_house", "property"),
+      job("مدیر قرارداد", "zorvela_contract", "business"),
+      job("زورولا خرید منابع کارخانه", "zorvela_factory", "business"),
+      job("راه انداز کافه و رستوران", "zorvela_cafe", "business"),
+      job("زورولا کیفیت محصول", "zorvela_ccontrol", "market"),
+    ],
+  ],
+];
+
+/** The seven built-in groups, in the order of the category grid. */
+export const CATEGORY_INFOS: readonly _CategoryInfo[] = [
+  { title: "ساختمان", icon: "construction", color: "#546E7A", subtitle: "خدمات فنی و پروژه‌های ساختمانی" },
+  { title: "تولیدی خانگی", icon: "homeWork", color: "#E91E63", subtitle: "غذا، خیاطی و تولیدات خانگی" },
+  { title: "آموزش", icon: "school", color: "#7D3ECB", subtitle: "مدرس، زبان، موسیقی و مهارت" },
+  { title: "تعمیرات", icon: "handyman", color: "#FF6D00", subtitle: "لوازم برقی، موبایل و لپ‌تاپ" },
+  { title: "سلامت", icon: "healthAndSafety", color: "#2E7D32", subtitle: "پرستاری، مراقبت و خدمات منزل" },
+  { title: "طراحی", icon: "palette", color: "#1976D2", subtitle: "گرافیک، وب، لوگو و دکور" },
+  {
+    title: "زورولا بازار",
+    icon: "travelExplore",
+    color: "#4A0878",
+    subtitle: "بازار، ملک، ماشین و بررسی محصول",
+  },
+];
+
+/** Every asset path the built-in jobs name. */
+export const DEFAULT_JOB_IMAGES: readonly string[] = DEFAULT_GROUPS.flatMap(([, jobs]) =>
+  jobs.map((j) => j.image),
+);
+
+export function _defaultJobs(): TamsorCatalog {
+  return new Map(DEFAULT_GROUPS.map(([group, jobs]) => [group, [...jobs]]));
+}
+
+export function _copyJobs(catalog: TamsorCatalog): TamsorCatalog {
+  return new Map([...catalog].map(([group, jobs]) => [group, [...jobs]]));
+}
+
+export function _isKnownKind(kind: string): boolean {
+  return WorkerSkills.hasSkills(kind.trim());
+}
+
+/**
+ * The server's job list: a bare object of groups, each an array of job objects. Nothing is
+ * unwrapped; bad groups and jobs are skipped one by one. Anything else gives an empty catalogue.
+ */
+export function _parseBackendJobs(decoded: unknown): TamsorCatalog {
+  const result: TamsorCatalog = new Map();
+  if (!isJsonMap(decoded)) return result;
+  for (const [name, value] of Object.entries(decoded)) {
+    const group = name.trim();
+    if (group === "" || !Array.isArray(value)) continue;
+    const jobs: _TamsorJob[] = [];
+    for (const item of value) {
+      if (!isJsonMap(item)) continue;
+      const title = readText(item.title).trim();
+      if (title === "") continue;
+      const kind = readText(item.requestKind).trim();
+      jobs.push({
+        id: readId(item).trim(),
+        title,
+        image: readText(item.image).trim(),
+        requestKind: _isKnownKind(kind) ? kind : "",
+      });
+    }
+    if (jobs.length === 0) continue;
+    // A name that trims to one already seen joins that group rather than replacing it.
+    result.set(group, [...(result.get(group) ?? []), ...jobs]);
+  }
+  return result;
+}
+
+/** The base with the server's jobs merged in: matching titles replace in place, new ones append. */
+export function _mergeJobs(base: TamsorCatalog, server: TamsorCatalog): TamsorCatalog {
+  const merged = _copyJobs(base);
+  for (const [group, serverJobs] of server) {
+    let list = merged.get(group);
+    if (!list) {
+      list = [];
+      merged.set(group, list);
+    }
+    const titles = new Set(list.map((j) => _normalizeSearchText(j.title)));
+    for (const incoming of serverJobs) {
+      const key = _normalizeSearchText(incoming.title);
+      if (key === "") continue;
+      if (!titles.has(key)) {
+        list.push({
+          id: incoming.id,
+          title: incoming.title,
+          image: incoming.image,
+          requestKind: _resolveKind(group, incoming.requestKind, incoming.title),
+        });
+        titles.add(key);
+        continue;
+      }
+      const at = list.findIndex((j) => _normalizeSearchText(j.title) === key);
+      const old = list[at];
+      list[at] = {
+        id: incoming.id,
+        title: incoming.title,
+        image: incoming.image.trim() === "" ? old.image : incoming.image,
+        requestKind: incoming.requestKind.trim() === "" ? old.requestKind : incoming.requestKind,
+      };
+    }
+  }
+  return merged;
+}
+
+export function _resolveKind(group: string, storedKind: string, title: string): string {
+  const stored = storedKind.trim();
+  if (_isKnownKind(stored)) return stored;
+  const bySpecialty = WorkerSkills.kindForSpecialty(title);
+  if (bySpecialty !== "") return bySpecialty;
+  return _kindForJob(group, title);
+}
+
+// Tested in this order; the first list with a keyword in the text wins.
+const KIND_KEYWORDS: readonly (readonly [string, readonly string[]])[] = [
+  ["food", ["غذا", "رستوران", "کافه", "کیک", "شیرینی"]],
+  ["appliance", ["برقی", "لوازم", "موبایل", "لپ", "مکانیک", "یخچال", "تلویزیون"]],
+  ["education", ["آموز", "مدرس", "زبان", "کنکور", "موسیقی", "برنامه"]],
+  ["care", ["پرستار", "مراقبت", "سلامت", "فیزیوتراپ", "تزریق"]],
+  ["design", ["طراح", "لوگو", "گرافیک", "دکور", "ادمین"]],
+  ["market", ["بازار", "زورولا", "ماشین", "ملک", "قرارداد", "کارخانه", "کیفیت"]],
+  ["construction", ["ساختمان", "جوش", "لوله", "برقکار", "آسانسور", "آرماتور", "نما"]],
+];
+
+const NORMALIZED_KEYWORDS = KIND_KEYWORDS.map(
+  ([kind, words]) => [kind, words.map(_normalizeSearchText)] as const,
+);
+
+/** A request kind guessed from keywords of the title and the group name; "general" when none fits. */
+export function _kindForJob(group: string, title: string): string {
+  const text = _normalizeSearchText(`${title} ${group}`);
+  for (const [kind, words] of NORMALIZED_KEYWORDS) {
+    if (words.some((w) => text.includes(w))) return kind;
+  }
+  return "general";
+}
+
+const QUICK_START_TITLES = [
+  "جوشکار",
+  "غذا خانگی",
+  "لوازم برقی",
+  "پرستار سالمند",
+  "طراح گرافیک",
+  "مدرس زبان انگلیسی",
+  "زورولا ماشین",
+  "موبایل",
+];
+
+/** Every job of the catalogue, group by group, each with its group name. */
+export function _flatJobs(catalog: TamsorCatalog): _JobWithGroup[] {
+  return [...catalog].flatMap(([group, jobs]) => jobs.map((j) => ({ group, job: j })));
+}
+
+/** The quick-start list: each job titled as one of the eight, else the first eight jobs. */
+export function _popularJobs(catalog: TamsorCatalog): _JobWithGroup[] {
+  const all = _flatJobs(catalog);
+  const found = QUICK_START_TITLES.flatMap((t) => {
+    const key = _normalizeSearchText(t);
+    return all.filter((e) => _normalizeSearchText(e.job.title) === key);
+  });
+  return found.length > 0 ? found : all.slice(0, 8);
+}
+
+export function _totalJobCount(catalog: TamsorCatalog): number {
+  let n = 0;
+  for (const jobs of catalog.values()) n += jobs.length;
+  return n;
+}
+
+export function _visibleCategoryCount(catalog: TamsorCatalog): number {
+  let n = 0;
+  for (const jobs of catalog.values()) if (jobs.length > 0) n++;
+  return n;
+}
+
+export function _jobCountFor(catalog: TamsorCatalog, group: string): number {
+  return catalog.get(group)?.length ?? 0;
+}
+
+export function _infoForGroup(group: string): _CategoryInfo {
+  return (
+    CATEGORY_INFOS.find((c) => c.title === group) ?? {
+      title: group,
+      icon: "work",
+      color: BRAND_COLOR,
+      subtitle: "خدمات تخصصی تامسور",
+    }
+  );
+}
+
+const HINTS: Readonly<Record<string, string>> = {
+  welding: "نوع کار، جنس و ضخامت فلز، حجم جوش و نحوه دسترسی را مشخص کن.",
+  hvac: "نوع سیستم، ظرفیت دستگاه، فاصله یونیت‌ها و محل نصب را وارد کن.",
+  electrical: "تعداد نقطه، توکار یا روکار بودن و وضعیت ملک را مشخص کن.",
+  plumbing: "نوع مسیر، محل نشتی یا گرفتگی و اجازه تخریب را مشخص کن.",
+  elevator: "تعداد توقف، ظرفیت، نوع سیستم و وضعیت چاه را وارد کن.",
+  rebar: "تناژ میلگرد، متراژ، وجود نقشه و امکانات کارگاه را مشخص کن.",
+  facade: "نوع نما، متراژ، ارتفاع، روش اجرا و نحوه دسترسی را وارد کن.",
+  cleaning: "نوع فضا، متراژ، ساعت و تعداد نیرو و فهرست کارها را مشخص کن.",
+  food: "منو، تعداد پرس، ساعت تحویل، بسته‌بندی و حساسیت‌ها را مشخص کن.",
+  sewing: "نوع دوخت، تأمین پارچه، اندازه‌ها و زمان تحویل را مشخص کن.",
+  knitting: "نوع بافتنی، روش بافت، اندازه و تأمین کاموا را وارد کن.",
+  handicraft: "رشته هنری، ابعاد، تعداد و شخصی‌سازی مدنظر را مشخص کن.",
+  doll: "نوع عروسک، اندازه، جزئیات ظاهری و سن کودک را وارد کن.",
+  packaging: "نوع محصول، تعداد بسته، تأمین ملزومات و وزن هر بسته را مشخص کن.",
+  candle: "نوع شمع، تعداد، قالب، رایحه و بسته‌بندی را مشخص کن.",
+  appliance: "نوع دستگاه، برند، مدل و شرح خرابی را وارد کن.",
+  device: "نوع دستگاه، برند و مدل، علائم خرابی و اهمیت اطلاعات را مشخص کن.",
+  vehicle: "مدل و سال خودرو، نوع خدمت، علائم و محل تعمیر را وارد کن.",
+  education: "سطح فعلی، هدف آموزشی، تعداد جلسات و زمان مناسب را مشخص کن.",
+  care: "شرایط فرد، وضعیت تحرک، بازه زمانی و کارهای موردنیاز را وارد کن.",
+  nursing: "نوع خدمت، وجود نسخه، تأمین دارو و فوریت کار را مشخص کن.",
+  fitness: "نوع تمرین، سطح فعلی، هدف و محدودیت جسمی را وارد کن.",
+  design: "نوع پروژه، سبک، خروجی‌های موردنیاز و زمان تحویل را مشخص کن.",
+  web: "نوع پروژه، امکانات موردنیاز، آماده بودن محتوا و دامنه را وارد کن.",
+  motion: "نوع ویدیو، مدت، وجود فیلم خام و سناریو را مشخص کن.",
+  socialmedia: "شبکه اجتماعی، دامنه خدمت، تعداد پست و منبع محتوا را وارد کن.",
+  interior: "نوع فضا، متراژ، دامنه خدمت و سبک مورد علاقه را مشخص کن.",
+  market: "نوع مأموریت، محل، خروجی موردانتظار و فوریت را وارد کن.",
+  property: "نوع ملک، هدف، محدوده و مواردی که باید بررسی شود را مشخص کن.",
+  carinspect: "مدل خودرو، محل، موارد بررسی و نیاز به کارشناسی فنی را وارد کن.",
+  business: "نوع کار، حوزه کسب‌وکار، مرحله فعلی و نیازهایت را مشخص کن.",
+};
+
+const DEFAULT_HINT = "پروفایل زورولاها را بررسی کن و درخواست مستقیم بفرست.";
+
+/** The hint sentence of a request kind, compared exactly. */
+export function _hintForKind(kind: string): string {
+  return Object.hasOwn(HINTS, kind) ? HINTS[kind] : DEFAULT_HINT;
+}
+
+export function _subtitleForJob(group: string, j: _TamsorJob): string {
+  return _hintForKind(_resolveKind(group, j.requestKind, j.title));
+}
+
+const CAPTIONS: Readonly<Record<string, string>> = {
+  food: "فرم غذا، تعداد نفرات و تحویل",
+  appliance: "فرم دستگاه، برند و شرح خرابی",
+  education: "فرم سطح، هدف و زمان کلاس",
+  care: "فرم مراقبت و شرایط خاص",
+  design: "فرم پروژه، سبک و زمان تحویل",
+  market: "فرم تحقیق و گزارش بازار",
+  construction: "فرم پروژه، ابعاد و بازدید",
+};
+
+/** The job tile's caption, by the kind as stored on the job. */
+export function _caption(storedKind: string): string {
+  return Object.hasOwn(CAPTIONS, storedKind) ? CAPTIONS[storedKind] : "درخواست مستقیم برای زورولا";
+}
+
+/** What the worker list page of a job is opened with. */
+export interface TamsorWorkerListArgs {
+  title: string;
+  specialty: string;
+  jobGroup: string;
+  image: string;
+  subtitle: string;
+  requestKind: string;
+  workerId: string;
+  workerUserId: string;
+  worker: Record<string, unknown>;
+}
+
+export function _workerListArgs(group: string, j: _TamsorJob): TamsorWorkerListArgs {
+  return {
+    title: j.title,
+    specialty: j.title,
+    jobGroup: group,
+    image: j.image,
+    subtitle: _subtitleForJob(group, j),
+    requestKind: _resolveKind(group, j.requestKind, j.title),
+    workerId: "",
+    workerUserId: "",
+    worker: {},
+  };
+}
