@@ -1,8 +1,8 @@
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { IncomingHttpHeaders, IncomingMessage, RequestListener, ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferences } from "../platform/preferences";
 import { secureStorage } from "../platform/secure_storage";
+import { type LocalServer, startLocalServer } from "../test_support/local_server";
 import { ApiMessages } from "./api_client";
 import { type AuthResult, AuthService, type JsonMap } from "./auth_service";
 
@@ -27,7 +27,7 @@ interface Seen {
 // Answers by path; a path without a handler is a fault of the test, answered 599.
 let routes: Record<string, Handler> = {};
 let seen: Seen[] = [];
-const server = createServer((req, res) => {
+const handler: RequestListener = (req, res) => {
   const chunks: Buffer[] = [];
   req.on("data", (c: Buffer) => chunks.push(c));
   req.on("end", () => {
@@ -41,25 +41,17 @@ const server = createServer((req, res) => {
     if (handler) handler(req, res);
     else answer(599, { message: `unexpected ${req.url}` })(req, res);
   });
-});
+};
 let serverBase = "";
 let closedBase = "";
 
-async function listen(s: ReturnType<typeof createServer>): Promise<string> {
-  await new Promise<void>((resolve) => s.listen(0, "127.0.0.1", resolve));
-  return `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
-}
-
+let local: LocalServer;
 beforeAll(async () => {
-  serverBase = await listen(server);
-  const spare = createServer();
-  closedBase = await listen(spare);
-  await new Promise<void>((resolve) => spare.close(() => resolve()));
+  local = await startLocalServer(handler);
+  serverBase = local.base;
+  closedBase = local.closedBase;
 });
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => local.close());
 beforeEach(() => {
   api.base = serverBase;
   api.origin = null;

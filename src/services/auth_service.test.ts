@@ -1,8 +1,8 @@
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferences } from "../platform/preferences";
 import { secureStorage } from "../platform/secure_storage";
+import { type LocalServer, startLocalServer } from "../test_support/local_server";
 import { AuthService, type JsonMap } from "./auth_service";
 
 const api = vi.hoisted(() => ({ base: "", origin: null as string | null }));
@@ -18,29 +18,19 @@ vi.mock("../config", () => ({
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 let handler: Handler = (_req, res) => res.end();
 let seen: { method?: string; url?: string; headers: IncomingHttpHeaders }[] = [];
-const server = createServer((req, res) => {
-  seen.push({ method: req.method, url: req.url, headers: req.headers });
-  handler(req, res);
-});
 let serverBase = "";
 let closedBase = "";
-
-async function listen(s: ReturnType<typeof createServer>): Promise<string> {
-  await new Promise<void>((resolve) => s.listen(0, "127.0.0.1", resolve));
-  return `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
-}
+let local: LocalServer;
 
 beforeAll(async () => {
-  serverBase = await listen(server);
-  // A port that was just free and is closed again: connecting to it is refused.
-  const spare = createServer();
-  closedBase = await listen(spare);
-  await new Promise<void>((resolve) => spare.close(() => resolve()));
+  local = await startLocalServer((req, res) => {
+    seen.push({ method: req.method, url: req.url, headers: req.headers });
+    handler(req, res);
+  });
+  serverBase = local.base;
+  closedBase = local.closedBase;
 });
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => local.close());
 beforeEach(() => {
   api.base = serverBase;
   api.origin = null;

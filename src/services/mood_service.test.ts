@@ -1,7 +1,7 @@
-import { createServer, type IncomingHttpHeaders } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { IncomingHttpHeaders, RequestListener } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { secureStorage } from "../platform/secure_storage";
+import { type LocalServer, startLocalServer } from "../test_support/local_server";
 import { MoodService } from "./mood_service";
 
 const api = vi.hoisted(() => ({ base: "", origin: null as string | null }));
@@ -16,7 +16,7 @@ vi.mock("../config", () => ({
 
 let status = 201;
 let seen: { method?: string; url?: string; headers: IncomingHttpHeaders; body: string }[] = [];
-const server = createServer((req, res) => {
+const handler: RequestListener = (req, res) => {
   let body = "";
   req.setEncoding("utf8");
   req.on("data", (chunk: string) => {
@@ -27,25 +27,17 @@ const server = createServer((req, res) => {
     res.writeHead(status, { "Content-Type": "application/json" });
     res.end(status === 204 ? undefined : '{"ok":true}');
   });
-});
+};
 let serverBase = "";
 let closedBase = "";
 
-async function listen(s: ReturnType<typeof createServer>): Promise<string> {
-  await new Promise<void>((resolve) => s.listen(0, "127.0.0.1", resolve));
-  return `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
-}
-
+let local: LocalServer;
 beforeAll(async () => {
-  serverBase = await listen(server);
-  const spare = createServer();
-  closedBase = await listen(spare);
-  await new Promise<void>((resolve) => spare.close(() => resolve()));
+  local = await startLocalServer(handler);
+  serverBase = local.base;
+  closedBase = local.closedBase;
 });
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => local.close());
 beforeEach(() => {
   api.base = serverBase;
   api.origin = null;
