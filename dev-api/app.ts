@@ -9,6 +9,8 @@ import { adminRoutes } from "./routes/admin";
 import { authRoutes } from "./routes/auth";
 import { notificationRoutes } from "./routes/notifications";
 import { pageRoutes } from "./routes/pages";
+import { requestRoutes } from "./routes/requests";
+import { reviewRoutes } from "./routes/reviews";
 import { tamsorRoutes } from "./routes/tamsor";
 import { workerRoutes } from "./routes/workers";
 import { seed } from "./seed";
@@ -22,6 +24,8 @@ export interface StandInOptions {
   /** The built app to serve; none in unit tests. */
   distDir?: string | null;
   sms?: SmsSink;
+  /** Extra generated cleaners ("نظافت") in the seed, for measuring long lists. */
+  seedWorkers?: number;
 }
 
 export interface StandIn {
@@ -36,7 +40,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     options.store ??
     (() => {
       const s = new Store();
-      seed(s);
+      seed(s, Date.now(), { extraCleaners: options.seedWorkers ?? 0 });
       return s;
     })();
   const testMode = options.testMode ?? true;
@@ -46,6 +50,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.use("*", compress());
   app.route("/api/auth", authRoutes(store, { sms, testMode }));
   app.route("/api/workers", workerRoutes(store));
+  app.route("/api/reviews", reviewRoutes(store));
+  app.route("/api/requests", requestRoutes(store));
   app.route("/api/notifications", notificationRoutes(store));
   app.route("/api/admin", adminRoutes(store));
   app.route("/api/tamsor", tamsorRoutes());

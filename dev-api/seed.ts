@@ -1,7 +1,25 @@
-// Demo data: enough people to use every screen. Pictures are our own generated SVGs.
-import type { Store, UserRecord, WorkerRecord } from "./store";
+// Demo data: enough people to use every screen. Pictures are our own: generated SVGs, and small
+// PNGs for the screens that only show raster pictures.
+import { crc32, deflateSync } from "node:zlib";
+import { toJalaali } from "jalaali-js";
+import { specialtiesMap } from "../src/data/job_categories";
+import { WorkerSkills } from "../src/data/worker_skills";
+import type {
+  DirectRequestRecord,
+  DirectRequestStatus,
+  ReviewRecord,
+  Store,
+  UserRecord,
+  WorkerLegacyKeys,
+  WorkerRecord,
+} from "./store";
 
 const DAY = 24 * 60 * 60 * 1000;
+
+export interface SeedOptions {
+  /** Generated cleaners ("نظافت") beyond the hand-made ones, for measuring long lists. */
+  extraCleaners?: number;
+}
 
 /** A round avatar with initials, as a data URL. */
 export function avatarDataUrl(initial: string, hue: number): string {
@@ -9,7 +27,518 @@ export function avatarDataUrl(initial: string, hue: number): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}`;
 }
 
-export function seed(store: Store, now = Date.now()): void {
+/** A square PNG of one colour, as a data URL; made here byte by byte. */
+export function solidPngDataUrl(rgb: readonly [number, number, number], size = 8): string {
+  const chunk = (type: string, data: Buffer) => {
+    const typed = Buffer.concat([Buffer.from(type, "latin1"), data]);
+    const out = Buffer.alloc(8 + typed.length);
+    out.writeUInt32BE(data.length, 0);
+    typed.copy(out, 4);
+    out.writeUInt32BE(crc32(typed), 4 + typed.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bits per sample
+  header[9] = 2; // RGB
+  const row = Buffer.alloc(1 + size * 3); // filter byte 0, then the pixels
+  for (let x = 0; x < size; x++) row.set(rgb, 1 + x * 3);
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(pixels)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+  return `data:image/png;base64,${png.toString("base64")}`;
+}
+
+/** A well-formed national code (its check digit right) from a number of up to nine digits. */
+export function nationalCode(n: number): string {
+  const body = String(n).padStart(9, "0").slice(-9);
+  const sum = [...body].reduce((s, d, i) => s + Number(d) * (10 - i), 0);
+  const r = sum % 11;
+  return body + String(r < 2 ? r : 11 - r);
+}
+
+/** A Jalali day in the forms' wire form, "YYYY/MM/DD". */
+function jalaliWire(ms: number): string {
+  const j = toJalaali(new Date(ms));
+  return `${String(j.jy).padStart(4, "0")}/${String(j.jm).padStart(2, "0")}/${String(j.jd).padStart(2, "0")}`;
+}
+
+const faDigits = (n: number | string) => String(n).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]);
+const groupedFa = (n: number) => faDigits(n.toLocaleString("en-US")).replace(/,/g, "٬");
+
+function domainOf(specialty: string): string {
+  for (const [domain, list] of specialtiesMap) if (list.includes(specialty)) return domain;
+  return "";
+}
+
+/** The first `count` answers of the specialty's skill questions, question by question. */
+function skillsFor(specialty: string, count: number): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  let left = count;
+  for (const q of WorkerSkills.forSpecialty(specialty)) {
+    if (left <= 0) break;
+    const picked = q.options.slice(0, left);
+    out[q.key] = [...picked];
+    left -= picked.length;
+  }
+  return out;
+}
+
+const PALETTE: readonly (readonly [number, number, number])[] = [
+  [102, 11, 166],
+  [38, 166, 154],
+  [239, 108, 0],
+  [30, 136, 229],
+  [216, 27, 96],
+  [67, 160, 71],
+  [121, 85, 72],
+  [84, 110, 122],
+];
+
+/** A hand-made profile of the list; the rest of the record follows from it. */
+interface SeedWorker {
+  name: string;
+  lastname: string;
+  specialty: string;
+  extra?: string[];
+  region: string;
+  city?: string;
+  about?: string;
+  picture?: "png" | "svg";
+  rating?: number;
+  voters?: number;
+  inactive?: boolean;
+  /** How many skill answers; 3 when not given. */
+  skills?: number;
+  legacy?: WorkerLegacyKeys;
+}
+
+// Regions are written as workers typed them: Persian or ASCII digits, some with the city, a few blank.
+const SEED_WORKERS: readonly SeedWorker[] = [
+  // Welders.
+  {
+    name: "حسین",
+    lastname: "رضایی",
+    specialty: "جوشکار",
+    region: "منطقه ۱",
+    picture: "png",
+    rating: 4.8,
+    voters: 31,
+    skills: 7,
+    about: "جوشکاری درب و پنجره، نرده و حفاظ در شمال تهران؛ بازدید رایگان.",
+  },
+  {
+    name: "مجید",
+    lastname: "صادقی",
+    specialty: "جوشکار",
+    extra: ["آرماتور بند"],
+    region: "منطقه 12",
+    picture: "svg",
+    rating: 4.2,
+    voters: 9,
+    about: "ساخت سایبان، درب پارکینگ و اسکلت فلزی سبک.",
+  },
+  { name: "کاظم", lastname: "نوروزی", specialty: "جوشکار", region: "منطقه ۱۲", skills: 0 },
+  {
+    name: "جواد",
+    lastname: "عباسی",
+    specialty: "جوشکار",
+    region: "منطقه ۴",
+    picture: "png",
+    rating: 3.6,
+    voters: 5,
+    legacy: { about: "bio" },
+    about: "تعمیر و جوش درب و پنجره‌های قدیمی.",
+  },
+  {
+    name: "سعید",
+    lastname: "قاسمی",
+    specialty: "جوشکار",
+    region: "منطقه 15",
+    picture: "svg",
+    rating: 4.9,
+    voters: 44,
+    about: "بیست سال سابقه جوشکاری صنعتی و ساختمانی.",
+  },
+  {
+    name: "بهروز",
+    lastname: "کاظمی",
+    specialty: "جوشکار",
+    region: "",
+    rating: 4,
+    voters: 3,
+    about: "کارگاه در منطقه ۲۰؛ جوش CO2 و برق.",
+  },
+  {
+    name: "امیر",
+    lastname: "جعفری",
+    specialty: "آرماتور بند",
+    extra: ["جوشکار"],
+    region: "منطقه ۱۸",
+    picture: "png",
+    rating: 4.4,
+    voters: 12,
+  },
+  {
+    name: "ناصر",
+    lastname: "حیدری",
+    specialty: "جوشکار",
+    region: "منطقه ۲۱",
+    rating: 3.9,
+    voters: 7,
+    inactive: true,
+    about: "فعلاً سفارش نمی‌پذیرم.",
+  },
+  {
+    name: "فرهاد",
+    lastname: "یوسفی",
+    specialty: "جوشکار",
+    region: "تهران، منطقه ۹",
+    picture: "png",
+    rating: 4.5,
+    voters: 18,
+    legacy: { image: "avatar" },
+  },
+  {
+    name: "یوسف",
+    lastname: "مرادی",
+    specialty: "جوشکار",
+    region: "منطقه ۲۲",
+    rating: 2.8,
+    voters: 4,
+    legacy: { about: "description" },
+    about: "جوشکاری مخزن و لوله.",
+  },
+  // Cleaners.
+  {
+    name: "فاطمه",
+    lastname: "حسینی",
+    specialty: "نظافت",
+    region: "منطقه ۱",
+    picture: "png",
+    rating: 4.7,
+    voters: 26,
+    skills: 5,
+    about: "نظافت منزل و راه‌پله، با مواد شوینده خودم.",
+  },
+  {
+    name: "زهرا",
+    lastname: "محمدی",
+    specialty: "نظافت",
+    region: "منطقه ۲",
+    picture: "svg",
+    rating: 4.3,
+    voters: 11,
+  },
+  {
+    name: "لیلا",
+    lastname: "اکبری",
+    specialty: "نظافت",
+    region: "منطقه 12",
+    rating: 3.8,
+    voters: 6,
+    about: "نظافت پس از اسباب‌کشی و بنایی.",
+  },
+  {
+    name: "نرگس",
+    lastname: "طاهری",
+    specialty: "نظافت",
+    region: "منطقه ۵",
+    picture: "png",
+    rating: 5,
+    voters: 3,
+    legacy: { image: "imageUrl" },
+  },
+  {
+    name: "سمیرا",
+    lastname: "رحمانی",
+    specialty: "نظافت",
+    extra: ["لوازم خانگی"],
+    region: "منطقه ۷",
+    skills: 0,
+  },
+  {
+    name: "پروین",
+    lastname: "شکوهی",
+    specialty: "نظافت",
+    region: "منطقه ۱۰",
+    picture: "svg",
+    rating: 4.1,
+    voters: 15,
+    legacy: { about: "workDescription" },
+    about: "نظافت هفتگی منزل و اداره.",
+  },
+  {
+    name: "مهدی",
+    lastname: "سلطانی",
+    specialty: "نظافت",
+    region: "منطقه ۱۴",
+    picture: "png",
+    rating: 4.6,
+    voters: 22,
+    about: "شست‌وشوی فرش و مبل در محل.",
+  },
+  {
+    name: "الهام",
+    lastname: "نادری",
+    specialty: "نظافت",
+    region: "تهران 16",
+    rating: 4.2,
+    voters: 5,
+    inactive: true,
+  },
+  { name: "شیما", lastname: "", specialty: "نظافت", region: "منطقه ۱۹", rating: 3.2, voters: 2, about: "ok" },
+  { name: "", lastname: "", specialty: "نظافت", region: "منطقه ۳", city: "", legacy: { id: "id" } },
+  {
+    name: "رحیم",
+    lastname: "باقری",
+    specialty: "لوازم خانگی",
+    extra: ["نظافت"],
+    region: "منطقه ۶",
+    rating: 4,
+    voters: 8,
+    legacy: { image: "photoUrl" },
+    picture: "png",
+  },
+  // Other trades.
+  {
+    name: "علی",
+    lastname: "اسدی",
+    specialty: "برقکار",
+    region: "منطقه ۱",
+    picture: "png",
+    rating: 4.5,
+    voters: 20,
+    about: "سیم‌کشی ساختمان، تابلو برق و روشنایی.",
+  },
+  {
+    name: "حمید",
+    lastname: "شریفی",
+    specialty: "برقکار",
+    extra: ["تاسیسات"],
+    region: "منطقه 11",
+    rating: 3.9,
+    voters: 6,
+  },
+  {
+    name: "محسن",
+    lastname: "زمانی",
+    specialty: "لوله کش",
+    region: "منطقه ۸",
+    picture: "svg",
+    rating: 4.2,
+    voters: 10,
+    about: "رفع نشتی و تعویض شیرآلات.",
+  },
+  {
+    name: "کامران",
+    lastname: "ملکی",
+    specialty: "تاسیسات",
+    region: "منطقه ۱۳",
+    rating: 4.4,
+    voters: 14,
+    about: "نصب و سرویس پکیج و کولر.",
+  },
+  { name: "داوود", lastname: "امینی", specialty: "نصاب آسانسور", region: "منطقه ۲", rating: 4, voters: 5 },
+  { name: "بهمن", lastname: "رستمی", specialty: "نما کار", region: "منطقه ۱۷" },
+  {
+    name: "مینا",
+    lastname: "کیانی",
+    specialty: "غذا خانگی",
+    region: "منطقه ۶",
+    picture: "png",
+    rating: 4.9,
+    voters: 37,
+    about: "غذای خانگی برای مهمانی و هر روز؛ قورمه‌سبزی و خورش‌های سنتی.",
+  },
+  {
+    name: "سودابه",
+    lastname: "فتحی",
+    specialty: "غذا خانگی",
+    extra: ["بسته بندی"],
+    region: "منطقه 20",
+    rating: 4.3,
+    voters: 9,
+    legacy: { about: "resume" },
+    about: "آشپز مهمانی‌ها با ده سال سابقه.",
+  },
+  {
+    name: "ثریا",
+    lastname: "بهرامی",
+    specialty: "خیاطی و دوخت",
+    region: "منطقه ۱۵",
+    picture: "svg",
+    rating: 4.6,
+    voters: 13,
+  },
+  {
+    name: "گلناز",
+    lastname: "پاکزاد",
+    specialty: "بافندگی",
+    region: "منطقه ۴",
+    about: "بافت شال و کلاه سفارشی.",
+  },
+  {
+    name: "آزاده",
+    lastname: "نیکنام",
+    specialty: "صنایع دستی",
+    extra: ["شمع سازی"],
+    region: "منطقه ۳",
+    picture: "png",
+    rating: 4.8,
+    voters: 6,
+  },
+  {
+    name: "پریسا",
+    lastname: "مختاری",
+    specialty: "مدرس زبان انگلیسی",
+    region: "منطقه ۳",
+    picture: "png",
+    rating: 4.8,
+    voters: 29,
+    about: "آموزش مکالمه و آمادگی آیلتس، حضوری و آنلاین.",
+  },
+  {
+    name: "آرش",
+    lastname: "شفیعی",
+    specialty: "مدرس کنکور",
+    region: "منطقه ۲",
+    rating: 4.6,
+    voters: 40,
+    legacy: { about: "intro" },
+    about: "ریاضی و فیزیک کنکور.",
+  },
+  {
+    name: "نیما",
+    lastname: "ابراهیمی",
+    specialty: "برنامه نویسی",
+    region: "منطقه 1",
+    picture: "svg",
+    rating: 4.1,
+    voters: 4,
+  },
+  {
+    name: "سپیده",
+    lastname: "وحیدی",
+    specialty: "مدرس موسیقی",
+    region: "منطقه ۶",
+    about: "آموزش پیانو برای کودکان و بزرگسالان.",
+  },
+  { name: "رامین", lastname: "قربانی", specialty: "مکانیک", region: "منطقه ۱۹", rating: 3.7, voters: 8 },
+  {
+    name: "پویا",
+    lastname: "اکبرزاده",
+    specialty: "لپ تاپ",
+    region: "منطقه ۷",
+    picture: "png",
+    rating: 4.4,
+    voters: 16,
+  },
+  { name: "سینا", lastname: "توکلی", specialty: "موبایل", region: "منطقه ۱۱", rating: 4, voters: 2 },
+  { name: "منصور", lastname: "خلیلی", specialty: "لوازم برقی", region: "منطقه ۹", picture: "svg" },
+  {
+    name: "معصومه",
+    lastname: "عسگری",
+    specialty: "پرستار سالمند",
+    region: "منطقه ۵",
+    picture: "png",
+    rating: 4.9,
+    voters: 19,
+    about: "مراقبت شبانه‌روزی از سالمند، با مدرک بهیاری.",
+  },
+  { name: "رقیه", lastname: "جلالی", specialty: "پرستار سالمند", region: "منطقه ۱۲", rating: 4.5, voters: 8 },
+  {
+    name: "نسرین",
+    lastname: "صالحی",
+    specialty: "مراقبت از کودک",
+    region: "منطقه ۲",
+    rating: 4.7,
+    voters: 12,
+    about: "پرستار کودک با تجربه مهدکودک.",
+  },
+  {
+    name: "بهاره",
+    lastname: "منصوری",
+    specialty: "فیزیوتراپ",
+    region: "منطقه ۳",
+    picture: "png",
+    rating: 4.6,
+    voters: 7,
+  },
+  { name: "ترانه", lastname: "اکبری", specialty: "یوگا و مدیتیشن", region: "منطقه ۱" },
+  {
+    name: "کیوان",
+    lastname: "حاتمی",
+    specialty: "طراح گرافیک",
+    extra: ["طراح لوگو و هویت برند"],
+    region: "منطقه ۸",
+    picture: "png",
+    rating: 4.3,
+    voters: 10,
+  },
+  {
+    name: "مهسا",
+    lastname: "زارعی",
+    specialty: "طراح رابط کاربری",
+    region: "منطقه 2",
+    picture: "svg",
+    rating: 4.7,
+    voters: 5,
+    about: "طراحی اپلیکیشن و وب‌سایت با فیگما.",
+  },
+  { name: "امید", lastname: "نظری", specialty: "طراح وب", region: "منطقه ۶", rating: 3.5, voters: 3 },
+  { name: "یاسمن", lastname: "کرمی", specialty: "ادمین اینستاگرام", region: "منطقه ۵" },
+  {
+    name: "شهرام",
+    lastname: "پناهی",
+    specialty: "طراح دکوراسیون",
+    region: "منطقه ۱",
+    picture: "png",
+    rating: 4.2,
+    voters: 6,
+  },
+  {
+    name: "بابک",
+    lastname: "جهانی",
+    specialty: "زورولا ماشین",
+    region: "منطقه ۴",
+    rating: 4.1,
+    voters: 9,
+    about: "کارشناسی خودرو پیش از خرید.",
+  },
+  { name: "مرتضی", lastname: "رنجبر", specialty: "زورولا ملک", region: "منطقه ۲۲" },
+  {
+    name: "هادی",
+    lastname: "سبحانی",
+    specialty: "کار راه انداز حرفه ای",
+    region: "منطقه ۱۲",
+    rating: 3.9,
+    voters: 4,
+  },
+];
+
+const FIRST_NAMES = [
+  "مریم",
+  "علی",
+  "سارا",
+  "رضا",
+  "نازنین",
+  "محمد",
+  "فرشته",
+  "حسن",
+  "ژیلا",
+  "کاوه",
+  "آیدا",
+  "بیژن",
+];
+const LAST_NAMES = ["احمدی", "کریمی", "نوری", "صفری", "رحمتی", "یزدانی", "فرهادی", "بهمنی", "اصغری", "شاکری"];
+
+export function seed(store: Store, now = Date.now(), options: SeedOptions = {}): void {
   const iso = (daysAgo: number) => new Date(now - daysAgo * DAY).toISOString();
   const user = (u: Omit<UserRecord, "id" | "deleted" | "createdAt"> & { daysAgo: number }): UserRecord => {
     const { daysAgo, ...rest } = u;
@@ -41,7 +570,7 @@ export function seed(store: Store, now = Date.now()): void {
     profileImageUrl: null,
     daysAgo: 60,
   });
-  user({
+  const maryam = user({
     phone: "09120000004",
     name: "مریم رحیمی",
     role: "user",
@@ -63,7 +592,7 @@ export function seed(store: Store, now = Date.now()): void {
     store.workers.set(rec.id, rec);
     return rec;
   };
-  worker({
+  const rezaWorker = worker({
     userId: reza.id,
     name: "رضا",
     lastname: "کریمی",
@@ -83,7 +612,7 @@ export function seed(store: Store, now = Date.now()): void {
     completedTasks: 18,
     verification: { status: "approved", note: "", idCard: null, selfie: null },
   });
-  worker({
+  const negarWorker = worker({
     userId: negar.id,
     name: "نگار",
     lastname: "موسوی",
@@ -103,6 +632,227 @@ export function seed(store: Store, now = Date.now()): void {
     completedTasks: 0,
     verification: { status: "none", note: "", idCard: null, selfie: null },
   });
+  // Two more clients; Pedram has a finished request still waiting for his review.
+  const pedram = user({
+    phone: "09120000006",
+    name: "پدرام شاکری",
+    role: "user",
+    isMainAdmin: false,
+    profileImageUrl: solidPngDataUrl([30, 136, 229]),
+    daysAgo: 40,
+  });
+  const hanieh = user({
+    phone: "09120000007",
+    name: "هانیه یزدانی",
+    role: "user",
+    isMainAdmin: false,
+    profileImageUrl: null,
+    daysAgo: 25,
+  });
+
+  // The workers clients choose from: many trades and districts, with and without pictures,
+  // descriptions and ratings; a few keep the keys of an older app version.
+  const seedWorker = (w: SeedWorker, i: number, phone: string): WorkerRecord => {
+    const fullName = `${w.name} ${w.lastname}`.trim();
+    const owner = user({
+      phone,
+      name: fullName || "کاربر زورولا",
+      role: "user",
+      isMainAdmin: false,
+      profileImageUrl: null,
+      daysAgo: 120 - (i % 100),
+    });
+    const picture =
+      w.picture === "png"
+        ? solidPngDataUrl(PALETTE[i % PALETTE.length])
+        : w.picture === "svg"
+          ? avatarDataUrl(w.name.slice(0, 1) || "ز", (i * 47) % 360)
+          : null;
+    const verified = (w.rating ?? 0) >= 4;
+    const rec = worker({
+      userId: owner.id,
+      name: w.name,
+      lastname: w.lastname,
+      codeMeli: nationalCode(100_000_000 + i * 7919),
+      activityDomain: domainOf(w.specialty),
+      specialty: w.specialty,
+      extraSpecialties: w.extra ?? [],
+      skills: skillsFor(w.specialty, w.skills ?? 3),
+      city: w.city ?? "تهران",
+      region: w.region,
+      about: w.about ?? "",
+      profileImageUrl: picture,
+      verified,
+      isActive: !w.inactive,
+      rating: w.rating ?? 0,
+      voters: w.voters ?? 0,
+      completedTasks: Math.round((w.voters ?? 0) * 1.5),
+      verification: { status: verified ? "approved" : "none", note: "", idCard: null, selfie: null },
+      ...(w.legacy ? { legacyKeys: w.legacy } : {}),
+    });
+    rec.createdAt = iso(100 - (i % 90));
+    return rec;
+  };
+  const listed = SEED_WORKERS.map((w, i) => seedWorker(w, i, `0912${String(1_000_001 + i)}`));
+  const extra = Math.max(0, Math.trunc(options.extraCleaners ?? 0));
+  for (let k = 0; k < extra; k++) {
+    const about = k % 3 === 0 ? "" : `نظافت منزل و اداره در منطقه ${faDigits((k % 22) + 1)}.`;
+    seedWorker(
+      {
+        name: FIRST_NAMES[k % FIRST_NAMES.length],
+        lastname: LAST_NAMES[Math.floor(k / FIRST_NAMES.length) % LAST_NAMES.length],
+        specialty: "نظافت",
+        region: k % 2 === 0 ? `منطقه ${faDigits((k % 22) + 1)}` : `منطقه ${(k % 22) + 1}`,
+        about,
+        picture: k % 4 === 0 ? "png" : k % 4 === 1 ? "svg" : undefined,
+        rating: ((k * 37) % 51) / 10,
+        voters: (k * 13) % 40,
+      },
+      SEED_WORKERS.length + k,
+      `0913${String(1_000_000 + k).slice(-7)}`,
+    );
+  }
+  const byName = (name: string, lastname: string): WorkerRecord => {
+    const w = listed.find((x) => x.name === name && x.lastname === lastname);
+    if (!w) throw new Error(`seed: no worker ${name} ${lastname}`);
+    return w;
+  };
+
+  // Direct requests in every status, and the reviews clients left on the finished ones.
+  const KIND: Record<string, [kind: string, title: string]> = {
+    جوشکار: ["welding", "درخواست جوشکاری"],
+    نظافت: ["cleaning", "درخواست نظافت"],
+    "لوله کش": ["plumbing", "درخواست لوله‌کشی"],
+    برقکار: ["electrical", "درخواست برق‌کاری"],
+    "غذا خانگی": ["food", "سفارش غذای خانگی"],
+    "پرستار سالمند": ["care", "درخواست مراقبت"],
+    "مدرس زبان انگلیسی": ["education", "درخواست کلاس"],
+    "طراح گرافیک": ["design", "درخواست طراحی"],
+  };
+  const STATUS_MESSAGE: Record<DirectRequestStatus, string> = {
+    pending: "",
+    accepted: "درخواست توسط زورولا تایید شد",
+    rejected: "درخواست توسط زورولا رد شد",
+    completed: "کار انجام شد",
+    cancelled: "لغو توسط ادمین",
+    expired: "",
+  };
+  const directRequest = (
+    client: UserRecord,
+    w: WorkerRecord,
+    status: DirectRequestStatus,
+    daysAgo: number,
+    description: string,
+    location = `تهران، ${w.region || "منطقه ۶"}`,
+  ): DirectRequestRecord => {
+    const [requestKind, requestTitle] = KIND[w.specialty] ?? ["", "درخواست همکاری"];
+    const made = now - daysAgo * DAY;
+    const day = Math.round(daysAgo);
+    const budget = String(5_000_000 + ((day * 7_300_000) % 40_000_000));
+    const rec: DirectRequestRecord = {
+      id: store.newId("r"),
+      clientUserId: client.id,
+      clientName: client.name,
+      clientPhone: client.phone,
+      workerId: w.id,
+      workerUserId: w.userId,
+      workerName: `${w.name} ${w.lastname}`.trim() || "زورولا",
+      workerSpecialty: w.specialty,
+      workerActivityDomain: w.activityDomain,
+      workerCity: w.city || "تهران",
+      workerRegion: w.region,
+      status,
+      statusMessage: STATUS_MESSAGE[status],
+      date: jalaliWire(made + 2 * DAY),
+      time: `${String(8 + (day % 10)).padStart(2, "0")}:${day % 2 === 0 ? "00" : "30"}`,
+      location,
+      jobGroup: w.activityDomain,
+      requestKind,
+      deliveryRequired: true,
+      requestTitle,
+      description: `توضیحات: ${description}\nبودجه شما (ریال): ${groupedFa(Number(budget))} ریال`,
+      requestMeta: {
+        details: { label: "توضیحات", value: description },
+        budget: { label: "بودجه شما (ریال)", value: budget },
+      },
+      clientReviewId: null,
+      createdAt: new Date(made).toISOString(),
+      updatedAt: new Date(made + (status === "pending" ? 0 : DAY / 2)).toISOString(),
+      acceptedAt: null,
+      rejectedAt: null,
+      completedAt: null,
+      cancelledAt: null,
+    };
+    if (status === "accepted" || status === "completed")
+      rec.acceptedAt = new Date(made + DAY / 4).toISOString();
+    if (status === "completed") rec.completedAt = rec.updatedAt;
+    if (status === "rejected") rec.rejectedAt = rec.updatedAt;
+    if (status === "cancelled") rec.cancelledAt = rec.updatedAt;
+    store.directRequests.set(rec.id, rec);
+    return rec;
+  };
+  /** A finished request and its review; `shown` is the name the client chose, or null for none. */
+  const reviewed = (
+    client: UserRecord,
+    w: WorkerRecord,
+    daysAgo: number,
+    ratings: [overall: number, quality: number, timing: number, communication: number],
+    comment: string,
+    shown: string | null = client.name,
+  ): ReviewRecord => {
+    const q = directRequest(client, w, "completed", daysAgo + 3, "کار طبق توافق انجام شود.");
+    const rec: ReviewRecord = {
+      id: store.newId("v"),
+      context: "direct_request",
+      taskId: null,
+      directRequestId: q.id,
+      workerId: w.id,
+      workerUserId: w.userId,
+      clientUserId: client.id,
+      clientDisplayName: shown,
+      rating: ratings[0],
+      qualityRating: ratings[1],
+      timingRating: ratings[2],
+      communicationRating: ratings[3],
+      comment,
+      createdAt: iso(daysAgo),
+    };
+    store.reviews.set(rec.id, rec);
+    q.clientReviewId = rec.id;
+    return rec;
+  };
+
+  reviewed(sara, rezaWorker, 30, [5, 5, 4, 5], "خیلی تمیز و سریع کار کرد. ممنون.");
+  reviewed(maryam, rezaWorker, 21, [4, 4, 4, 5], "");
+  reviewed(hanieh, rezaWorker, 9, [5, 5, 5, 5], "سر وقت آمد و لوله‌کشی آشپزخانه را کامل عوض کرد.", null);
+  const weld1 = byName("حسین", "رضایی");
+  reviewed(sara, weld1, 40, [5, 5, 5, 4], "درب حیاط را عالی ساخت.");
+  reviewed(pedram, weld1, 18, [4, 4, 3, 4], "کار خوب بود ولی کمی دیر تمام شد.", "");
+  reviewed(maryam, weld1, 6, [5, 5, 5, 5], "", null);
+  const weld2 = byName("مجید", "صادقی");
+  reviewed(hanieh, weld2, 12, [3, 3, 2, 4], "قیمت بالاتر از توافق شد.");
+  reviewed(sara, weld2, 4, [5, 4, 5, 5], "");
+  const clean1 = byName("فاطمه", "حسینی");
+  reviewed(sara, clean1, 28, [5, 5, 5, 5], "خانه را برق انداخت!");
+  reviewed(maryam, clean1, 14, [4, 5, 3, 4], "", null);
+  reviewed(pedram, clean1, 3, [5, 5, 5, 5], "برای بار دوم هم عالی بود.", "پ. شاکری");
+  const clean2 = byName("زهرا", "محمدی");
+  reviewed(hanieh, clean2, 8, [4, 4, 4, 4], "");
+  reviewed(pedram, byName("مینا", "کیانی"), 11, [5, 5, 5, 5], "غذاها خوش‌طعم و به‌موقع رسید.");
+  reviewed(sara, byName("مینا", "کیانی"), 5, [5, 5, 4, 5], "", null);
+  reviewed(maryam, byName("معصومه", "عسگری"), 16, [5, 5, 5, 5], "با حوصله و مهربان از مادرم مراقبت کرد.");
+  reviewed(hanieh, byName("پریسا", "مختاری"), 20, [4, 5, 4, 3], "کلاس‌ها مفید بود.");
+  reviewed(sara, negarWorker, 7, [4, 4, 5, 4], "لوگوی خوبی طراحی کرد.", null);
+
+  const pending = directRequest(sara, rezaWorker, "pending", 0.05, "شیر آب آشپزخانه چکه می‌کند.");
+  directRequest(sara, weld1, "accepted", 1, "ساخت نرده برای بالکن، حدود سه متر.");
+  directRequest(maryam, rezaWorker, "rejected", 2, "تعویض آبگرمکن دیواری.");
+  directRequest(sara, clean2, "cancelled", 10, "نظافت کامل آپارتمان ۸۰ متری.");
+  directRequest(maryam, weld2, "expired", 15, "تعمیر درب پارکینگ.");
+  directRequest(pedram, clean1, "completed", 2, "نظافت راه‌پله ساختمان چهار طبقه.");
+  directRequest(reza, byName("علی", "اسدی"), "accepted", 1.5, "تعویض کلید و پریزهای خانه.");
+  directRequest(hanieh, rezaWorker, "completed", 1, "نصب شیر روشویی.");
+
   // Notifications: some unread for each seeded person, newest first.
   const note = (userId: string, daysAgo: number, type: string, title: string, body: string, read = false) => {
     store.notify(userId, { type, title, body, toType: "", data: {}, read });
@@ -115,4 +865,13 @@ export function seed(store: Store, now = Date.now()): void {
   note(reza.id, 1, "broadcast", "مأموریت‌های تازه در منطقهٔ شما", "چند مأموریت لوله‌کشی تازه ثبت شده است.");
   note(reza.id, 0.2, "system", "امتیاز تازه", "یک تامسور به کار شما امتیاز داد.");
   note(admin.id, 0.5, "system", "گزارش تازه", "یک گزارش تازه برای بررسی ثبت شده است.");
+  // The newest of Reza's: the pending request Sara sent him.
+  store.notify(reza.id, {
+    type: "direct_request_created",
+    title: "درخواست مستقیم تازه",
+    body: `${sara.name} برای «${pending.requestTitle}» به شما درخواست داده است.`,
+    toType: "worker",
+    data: { requestId: pending.id, role: "worker" },
+  });
+  store.notifications[0].createdAt = pending.createdAt;
 }

@@ -42,6 +42,82 @@ export interface WorkerRecord {
   completedTasks: number;
   verification: Verification;
   createdAt: string;
+  /**
+   * Profiles kept from an older app version answer some fields under their old keys ("id" for
+   * "_id", "bio" for "about", "avatar" for "profileImageUrl"…); the worker list sends them so.
+   */
+  legacyKeys?: WorkerLegacyKeys;
+}
+
+export interface WorkerLegacyKeys {
+  id?: "id";
+  about?: "bio" | "description" | "workDescription" | "resume" | "intro";
+  image?: "avatar" | "imageUrl" | "photoUrl" | "profileImage" | "profile_image_url" | "image" | "photo";
+}
+
+export type DirectRequestStatus = "pending" | "accepted" | "rejected" | "cancelled" | "completed" | "expired";
+
+/** One answer of the request form: the question's label and what the client gave. */
+export interface RequestMetaEntry {
+  label: string;
+  value: string | string[] | null;
+}
+
+/** A request a client sends one chosen worker. The worker fields are copied when it is made. */
+export interface DirectRequestRecord {
+  id: string;
+  clientUserId: string;
+  clientName: string;
+  /** For the coordination by SMS after acceptance; never shown in lists. */
+  clientPhone: string;
+  workerId: string;
+  workerUserId: string;
+  workerName: string;
+  workerSpecialty: string;
+  workerActivityDomain: string;
+  workerCity: string;
+  workerRegion: string;
+  status: DirectRequestStatus;
+  statusMessage: string;
+  /** Jalali "YYYY/MM/DD" and "HH:mm", as the forms send them. */
+  date: string;
+  time: string;
+  location: string;
+  jobGroup: string;
+  requestKind: string;
+  deliveryRequired: boolean;
+  requestTitle: string;
+  description: string;
+  requestMeta: Record<string, RequestMetaEntry>;
+  /** The client's review of it, once given. */
+  clientReviewId: string | null;
+  createdAt: string;
+  updatedAt: string;
+  acceptedAt: string | null;
+  rejectedAt: string | null;
+  completedAt: string | null;
+  cancelledAt: string | null;
+}
+
+export type ReviewContext = "auction" | "direct_request";
+
+/** A client's review of a worker, after a mission or a direct request. */
+export interface ReviewRecord {
+  id: string;
+  context: ReviewContext;
+  taskId: string | null;
+  directRequestId: string | null;
+  workerId: string;
+  workerUserId: string;
+  clientUserId: string;
+  /** The name the client chose to show; null sends no name (the app shows its client word). */
+  clientDisplayName: string | null;
+  rating: number;
+  qualityRating: number;
+  timingRating: number;
+  communicationRating: number;
+  comment: string;
+  createdAt: string;
 }
 
 /** A one-time code sent to a phone; `code` is null once it has been used up by wrong guesses. */
@@ -95,6 +171,8 @@ export class Store {
 
   readonly users = new Map<string, UserRecord>();
   readonly workers = new Map<string, WorkerRecord>();
+  readonly directRequests = new Map<string, DirectRequestRecord>();
+  readonly reviews = new Map<string, ReviewRecord>();
   /** Bearer token to user id. */
   readonly sessions = new Map<string, string>();
   /** Pending one-time codes by phone. */
@@ -132,6 +210,11 @@ export class Store {
   workerOfUser(userId: string): WorkerRecord | undefined {
     for (const w of this.workers.values()) if (w.userId === userId) return w;
     return undefined;
+  }
+
+  /** A worker named by either of its ids: the profile id or its user's id. */
+  workerByAnyId(id: string): WorkerRecord | undefined {
+    return this.workers.get(id) ?? this.workerOfUser(id);
   }
 
   userByPhone(phone: string): UserRecord | undefined {
@@ -209,7 +292,7 @@ export function publicUser(u: UserRecord) {
 }
 
 export function publicWorker(w: WorkerRecord) {
-  const { verification, ...rest } = w;
+  const { verification, legacyKeys: _old, ...rest } = w;
   return {
     _id: w.id,
     ...rest,

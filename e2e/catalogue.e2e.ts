@@ -52,6 +52,6 @@ test.describe("client catalogue", () => {
     // Opening a job leads on to its workers.
     await field.fill("جوشکار");
     await results.getByTestId("job-title").first().click();
-    await expect(page.getByRole("heading", { name: "جوشکار" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "جوشکار", exact: true, level: 1 })).toBeVisible();
   });
 });

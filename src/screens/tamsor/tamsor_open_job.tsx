@@ -3,10 +3,12 @@ import { appNavigator } from "../../platform/navigator";
 import { preloadable } from "../../platform/preloadable";
 import { type _TamsorJob, _workerListArgs } from "./tamsor_catalog";
 
-const LazyTemporaryPage = preloadable(() => import("../temporary_page").then((m) => m.TemporaryPage));
+const LazyWorkerListPage = preloadable(() =>
+  import("./worker_list_page").then((m) => m.TamsorWorkerListPage),
+);
 
 /** Pushes the worker list of a job listed under `group`; nothing happens when it closes. */
 export function openJob(group: string, job: _TamsorJob): void {
   const args = _workerListArgs(group, job);
-  void appNavigator.push(<LazyTemporaryPage title={args.title} />, { name: "tamsorWorkerList" });
+  void appNavigator.push(<LazyWorkerListPage {...args} />, { name: "tamsorWorkerList" });
 }

@@ -1,0 +1,255 @@
+import { crc32 } from "node:zlib";
+import { describe, expect, it } from "vitest";
+import { _asciiText } from "../src/screens/tamsor/worker_filters";
+import { WorkerProfile } from "../src/screens/tamsor/worker_profile";
+import { createStandIn, type StandInOptions } from "./app";
+import { solidPngDataUrl } from "./seed";
+import type { ReviewRecord } from "./store";
+
+type Item = Record<string, unknown>;
+
+function standIn(options: StandInOptions = {}) {
+  const s = createStandIn({ distDir: null, ...options });
+  const byPhone = (phone: string) => s.store.userByPhone(phone)!;
+  const reza = byPhone("09120000003");
+  const sara = byPhone("09120000002");
+  const list = async (query = "", token: string | null = s.store.issueToken(sara.id)) => {
+    const res = await s.app.request(`/api/workers${query}`, {
+      headers: { Accept: "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    });
+    return { status: res.status, body: await res.json() };
+  };
+  const items = async (query = "", token?: string) => (await list(query, token)).body.items as Item[];
+  return { ...s, reza, sara, list, items };
+}
+
+const q = (params: Record<string, string>) => `?${new URLSearchParams(params)}`;
+const idOf = (w: Item) => String(w._id ?? w.id);
+
+describe("GET /api/workers", () => {
+  it.each([
+    ["no token", null],
+    ["an unknown token", "nope"],
+  ])("refuses %s with 401", async (_label, token) => {
+    const { list } = standIn();
+    const { status, body } = await list(q({ active: "true" }), token);
+    expect(status).toBe(401);
+    expect(body.message).toBeTruthy();
+  });
+
+  it("answers the page's own query under items, only active profiles of the specialty", async () => {
+    const { items, store } = standIn();
+    const welders = await items(q({ active: "true", limit: "100", specialty: "جوشکار" }));
+    expect(welders.length).toBeGreaterThanOrEqual(8);
+    for (const w of welders) {
+      const rec = store.workers.get(idOf(w))!;
+      expect(rec.isActive).toBe(true);
+      expect([rec.specialty, ...rec.extraSpecialties]).toContain("جوشکار");
+    }
+    // A welder by extra specialty only is listed too.
+    expect(welders.some((w) => w.specialty !== "جوشکار")).toBe(true);
+
+    const all = await items(q({ specialty: "جوشکار" }));
+    expect(all.length).toBeGreaterThan(welders.length);
+    expect(all.some((w) => w.isActive === false)).toBe(true);
+  });
+
+  it.each([
+    ["trimmed", "  نظافت  ", true],
+    ["an extra specialty", "لوازم خانگی", true],
+    ["part of a name", "نظاف", false],
+    ["a longer name", "نظافت منزل", false],
+  ])("matches a specialty %s exactly", async (_label, specialty, found) => {
+    const { items } = standIn();
+    const got = await items(q({ active: "true", specialty }));
+    expect(got.length > 0).toBe(found);
+    for (const w of got) {
+      expect([w.specialty, ...(w.extraSpecialties as string[])]).toContain(specialty.trim());
+    }
+  });
+
+  it.each([
+    ["the default", {}, 100],
+    ["a small limit", { limit: "3" }, 3],
+    ["the ceiling", { limit: "5000" }, 200],
+  ])("caps the list at %s", async (_label, params, count) => {
+    const { items } = standIn({ seedWorkers: 250 });
+    expect(await items(q(params))).toHaveLength(count);
+  });
+
+  it.each(["0", "-1", "abc", "2.5"])("refuses the limit %s", async (limit) => {
+    const { list } = standIn();
+    expect((await list(q({ limit }))).status).toBe(400);
+  });
+
+  it("adds generated cleaners with seedWorkers, in the cleaning list", async () => {
+    const base = (await standIn().items(q({ specialty: "نظافت", active: "true" }))).length;
+    const more = await standIn({ seedWorkers: 30 }).items(q({ specialty: "نظافت", active: "true" }));
+    expect(more).toHaveLength(base + 30);
+  });
+
+  it("sends no identity documents, and a national code only where it is the viewer's own", async () => {
+    const { items, store, reza } = standIn();
+    const asReza = await items("", store.issueToken(reza.id));
+    const text = JSON.stringify(asReza);
+    for (const key of ["verification", "idCard", "selfie", "legacyKeys"]) expect(text).not.toContain(key);
+    const withCode = asReza.filter((w) => "codeMeli" in w);
+    expect(withCode.map((w) => w.userId)).toEqual([reza.id]);
+    expect(JSON.stringify(await items())).not.toContain("codeMeli");
+  });
+
+  it("never lists the profile of a deleted account", async () => {
+    const { items, store } = standIn();
+    const worker = [...store.workers.values()].find((w) => w.specialty === "نظافت" && w.isActive)!;
+    store.deleteAccount(store.users.get(worker.userId)!);
+    expect((await items()).map(idOf)).not.toContain(worker.id);
+  });
+
+  it("reads back through the page's record whatever keys a profile is stored under", async () => {
+    const { items, store } = standIn();
+    const listed = await items("", undefined);
+    const legacy = listed.filter((w) => !("_id" in w) || !("about" in w) || !("profileImageUrl" in w));
+    expect(legacy.length).toBeGreaterThanOrEqual(5);
+    for (const json of listed) {
+      const w = WorkerProfile.fromJson(json);
+      const rec = store.workers.get(w.id)!;
+      expect(w).toMatchObject({
+        userId: rec.userId,
+        about: rec.about,
+        image: rec.profileImageUrl ?? "",
+        specialty: rec.specialty,
+      });
+    }
+  });
+
+  it("rates by the direct-request reviews where there are some, else by the stored rating", async () => {
+    const { items, store, reza } = standIn();
+    const listed = await items();
+    const mine = [...store.reviews.values()].filter(
+      (v) => v.workerId === store.workerOfUser(reza.id)!.id && v.context === "direct_request",
+    );
+    const avg = Math.round((mine.reduce((s, v) => s + v.rating, 0) / mine.length) * 10) / 10;
+    const rezaItem = listed.find((w) => w.userId === reza.id)!;
+    expect(rezaItem).toMatchObject({ directRating: avg, directVoters: mine.length });
+    const unreviewed = listed.find((w) => ![...store.reviews.values()].some((v) => v.workerId === idOf(w)))!;
+    expect(unreviewed).not.toHaveProperty("directRating");
+    expect(unreviewed).toHaveProperty("rating");
+  });
+});
+
+describe("the seeded workers", () => {
+  const district = (w: WorkerProfile) => Number(/\d+/.exec(_asciiText(w.region))?.[0] ?? 0);
+
+  it("cover many trades and districts, with and without pictures, descriptions and ratings", async () => {
+    const { items, reza } = standIn();
+    const all = (await items(q({ active: "true" }))).map((j) => WorkerProfile.fromJson(j));
+    expect(all.length).toBeGreaterThanOrEqual(40);
+    expect(new Set(all.map((w) => w.specialty)).size).toBeGreaterThanOrEqual(25);
+    expect(all.some((w) => w.userId === reza.id)).toBe(true);
+    const cleaners = all.filter((w) => w.allSpecialties.includes("نظافت"));
+    expect(cleaners.length).toBeGreaterThanOrEqual(8);
+    for (const pick of [
+      (w: WorkerProfile) => w.image.startsWith("data:image/png;base64,"),
+      (w: WorkerProfile) => w.image.startsWith("data:image/svg+xml;base64,"),
+      (w: WorkerProfile) => w.image === "",
+      (w: WorkerProfile) => w.about.trim().length >= 3,
+      (w: WorkerProfile) => w.about === "",
+      (w: WorkerProfile) => w.rating === 0,
+      (w: WorkerProfile) => w.rating >= 4 && w.voters > 0,
+      (w: WorkerProfile) => district(w) === 1,
+      (w: WorkerProfile) => district(w) === 12,
+      (w: WorkerProfile) => /[0-9]/.test(w.region),
+      (w: WorkerProfile) => /[۰-۹]/.test(w.region),
+      (w: WorkerProfile) => w.region === "",
+    ]) {
+      expect(all.some(pick), String(pick)).toBe(true);
+    }
+  });
+
+  it("draw their raster pictures as valid PNGs", () => {
+    const png = Buffer.from(solidPngDataUrl([10, 20, 30]).split(",")[1], "base64");
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    const types: string[] = [];
+    for (let at = 8; at < png.length; ) {
+      const length = png.readUInt32BE(at);
+      const typed = png.subarray(at + 4, at + 8 + length);
+      expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(typed));
+      types.push(typed.subarray(0, 4).toString("latin1"));
+      at += 12 + length;
+    }
+    expect(types).toEqual(["IHDR", "IDAT", "IEND"]);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([8, 8]);
+  });
+});
+
+describe("GET /api/reviews/worker/{id}", () => {
+  const reviews = async (s: ReturnType<typeof standIn>, id: string, context?: string) => {
+    const res = await s.app.request(
+      `/api/reviews/worker/${encodeURIComponent(id)}${context ? q({ context }) : ""}`,
+    );
+    return { status: res.status, body: await res.json() };
+  };
+  function withAuctionReview() {
+    const s = standIn();
+    const worker = s.store.workerOfUser(s.reza.id)!;
+    const auction: ReviewRecord = {
+      id: s.store.newId("v"),
+      context: "auction",
+      taskId: "t99",
+      directRequestId: null,
+      workerId: worker.id,
+      workerUserId: worker.userId,
+      clientUserId: s.sara.id,
+      clientDisplayName: "سارا",
+      rating: 3,
+      qualityRating: 3,
+      timingRating: 3,
+      communicationRating: 3,
+      comment: "",
+      createdAt: new Date().toISOString(),
+    };
+    s.store.reviews.set(auction.id, auction);
+    return { s, worker, auction };
+  }
+
+  it("answers the same reviews for the profile id and the user id, without a token, newest first", async () => {
+    const { s, worker } = withAuctionReview();
+    const byProfile = await reviews(s, worker.id, "direct_request");
+    expect(byProfile.status).toBe(200);
+    const got = byProfile.body.items as Item[];
+    expect(got.length).toBeGreaterThanOrEqual(2);
+    expect(await reviews(s, worker.userId, "direct_request")).toEqual(byProfile);
+    const times = got.map((v) => String(v.createdAt));
+    expect(times).toEqual([...times].sort().reverse());
+    expect(JSON.stringify(got)).not.toContain("clientUserId");
+  });
+
+  it.each([
+    ["direct_request", ["direct_request"]],
+    ["auction", ["auction"]],
+    [undefined, ["auction", "direct_request"]],
+  ])("filters by the context %s", async (context, kinds) => {
+    const { s, worker } = withAuctionReview();
+    const got = (await reviews(s, worker.id, context)).body.items as Item[];
+    expect([...new Set(got.map((v) => v.contextType))].sort()).toEqual(kinds);
+  });
+
+  it("leaves out the name of a client who chose none, so the app shows its client word", async () => {
+    const s = standIn();
+    const seeded = [...s.store.reviews.values()];
+    const unnamed = seeded.find((v) => v.clientDisplayName === null)!;
+    const got = (await reviews(s, unnamed.workerId)).body.items as Item[];
+    expect(got.find((v) => v._id === unnamed.id)).not.toHaveProperty("clientDisplayName");
+    expect(seeded.some((v) => v.comment === "")).toBe(true);
+  });
+
+  it.each([
+    ["an unknown worker", "w9999", undefined, 404],
+    ["an unknown context", "w1", "mission", 400],
+  ])("refuses %s", async (_label, id, context, status) => {
+    const s = standIn();
+    const res = await reviews(s, id, context);
+    expect(res.status).toBe(status);
+    expect(res.body.message).toBeTruthy();
+  });
+});

@@ -1,0 +1,361 @@
+// The direct-request sheet of the worker list page: date, time, place, the questions of the
+// page's request kind and the budget, sent to one worker. The form's logic is in
+// `DirectRequestFormModel`; this file draws it and opens the pickers.
+import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
+import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import ErrorOutlineRounded from "@mui/icons-material/ErrorOutlineRounded";
+import SendRounded from "@mui/icons-material/SendRounded";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import TextField from "@mui/material/TextField";
+import { type ComponentType, type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { overlays } from "../../platform/overlays";
+import { tp } from "../../platform/screen_scale";
+import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
+import { FONT_FAMILY, withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import {
+  DirectRequestFormModel,
+  type DirectRequestJob,
+  dateOfJalaliDay,
+  FOOD_KIND,
+  type FormModelOptions,
+  formatJalaliDate,
+  formatTime,
+  isSelfWorker,
+  jalaliDayOf,
+  jalaliPickRange,
+  pageSnack,
+  SendMessages,
+  SnackColors,
+} from "./direct_request_body";
+import { _effectiveRequestKind, _kindIcon, _requestButtonText } from "./request_fields";
+import { _DynamicFieldInput, requestFieldSx } from "./request_inputs";
+import type { WorkerProfile } from "./worker_profile";
+
+const PRIMARY = ZorvelaColors.primary;
+const INK = "#1E1330";
+const GREY = "#8E86A0";
+
+const font = (size: number, weight: number, color: string): CSSProperties => ({
+  fontFamily: FONT_FAMILY,
+  fontSize: tp(size),
+  fontWeight: weight,
+  color,
+});
+
+type Pickers = typeof import("./jalali_date_picker");
+
+// Started when a sheet opens; a failed load is tried again on the next tap.
+let pickersLoad: Promise<Pickers> | null = null;
+function loadPickers(): Promise<Pickers> {
+  pickersLoad ??= import("./jalali_date_picker").catch((e) => {
+    pickersLoad = null;
+    throw e;
+  });
+  return pickersLoad;
+}
+
+/** What the worker list page tells the sheet about itself. */
+export interface DirectRequestPage {
+  myUserId: string;
+  myCodeMeli: string;
+  /** The page is still shown; snack bars for a page that has closed are dropped. */
+  isPageShown?: () => boolean;
+}
+
+/**
+ * Opens the request form for one worker of the page's job. Resolves when the sheet has closed:
+ * true when the request was sent. Refuses, with a red snack bar, to send to the user's own profile.
+ */
+export async function openDirectRequestSheet(
+  worker: WorkerProfile,
+  job: DirectRequestJob,
+  page: DirectRequestPage,
+  options: Omit<FormModelOptions, "isPageShown"> = {},
+): Promise<boolean> {
+  const pageShown = page.isPageShown ?? (() => true);
+  const snack = options.showSnack ?? ((s) => void overlays.showSnack(s));
+  if (isSelfWorker(worker, page.myUserId, page.myCodeMeli)) {
+    if (pageShown()) snack(pageSnack(SendMessages.self, SnackColors.red));
+    return false;
+  }
+  void loadPickers().catch(() => {});
+  const model = new DirectRequestFormModel(worker, job, _effectiveRequestKind(job), {
+    ...options,
+    isPageShown: pageShown,
+  });
+  let sent = false;
+  await overlays.showSheet<void>(
+    (close) => (
+      <DirectRequestSheet
+        model={model}
+        onClose={() => close()}
+        onSent={() => {
+          sent = true;
+          close();
+          if (pageShown()) snack(pageSnack(SendMessages.success, SnackColors.green));
+        }}
+      />
+    ),
+    { fullHeight: true },
+  );
+  return sent;
+}
+
+/** The keyboard's height over the layout viewport, where the browser tells it. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = typeof window !== "undefined" ? window.visualViewport : null;
+    if (!vv) return;
+    const read = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    vv.addEventListener("resize", read);
+    vv.addEventListener("scroll", read);
+    read();
+    return () => {
+      vv.removeEventListener("resize", read);
+      vv.removeEventListener("scroll", read);
+    };
+  }, []);
+  return inset;
+}
+
+export interface DirectRequestSheetProps {
+  model: DirectRequestFormModel;
+  onClose: () => void;
+  /** The request went through; the opener closes the sheet and reports it. */
+  onSent: () => void;
+}
+
+export function DirectRequestSheet({ model, onClose, onSent }: DirectRequestSheetProps) {
+  const { form, sending, errorText } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const kind = model.requestKind;
+  const title = _requestButtonText(kind);
+  const Icon = _kindIcon(kind);
+  const keyboard = useKeyboardInset();
+  const placeRequired = model.placeRequired;
+
+  // A send that ends after the sheet closed still reports through the page; it never touches
+  // this view again.
+  const submit = async () => {
+    if ((await model.submit()) === "sent") onSent();
+  };
+
+  const pickDate = async () => {
+    let pickers: Pickers;
+    try {
+      pickers = await loadPickers();
+    } catch {
+      return;
+    }
+    const now = new Date();
+    const { first, last } = jalaliPickRange(now);
+    const picked = await pickers.pickJalaliDate({
+      initial: form.date ? dateOfJalaliDay(form.date) : now,
+      first,
+      last,
+    });
+    if (picked) model.setDate(jalaliDayOf(picked));
+  };
+
+  const pickTime = async () => {
+    let pickers: Pickers;
+    try {
+      pickers = await loadPickers();
+    } catch {
+      return;
+    }
+    const now = new Date();
+    const picked = await pickers.pickTimeOfDay(
+      form.time ?? { hour: now.getHours(), minute: now.getMinutes() },
+    );
+    if (picked) model.setTime(picked);
+  };
+
+  const isFood = kind === FOOD_KIND;
+  const placeLabel = isFood ? (placeRequired ? "محل تحویل *" : "محل تحویل اختیاری") : "محل انجام کار *";
+  const placeHint = isFood
+    ? "اگر ارسال می‌خواهید، آدرس تحویل را وارد کنید."
+    : "مثلاً: سعادت‌آباد، خیابان سرو، پلاک...";
+
+  return (
+    <div
+      dir="rtl"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 14,
+        padding: `10px 18px ${18 + keyboard}px`,
+        background: ZorvelaColors.white,
+      }}
+    >
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        <ZorvelaSheetHandle />
+      </div>
+
+      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <div
+          aria-hidden
+          style={{
+            display: "grid",
+            placeItems: "center",
+            flex: "none",
+            width: 48,
+            height: 48,
+            borderRadius: 16,
+            background: ZorvelaColors.gradient,
+            boxShadow: `0 6px 14px ${withAlpha(PRIMARY, 0.3)}`,
+          }}
+        >
+          <Icon style={{ color: ZorvelaColors.white, fontSize: 26 }} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <h2 style={{ margin: 0, ...font(17, 900, INK) }}>{title}</h2>
+          <div style={{ marginTop: 3, lineHeight: 1.5, textWrap: "pretty", ...font(12, 600, GREY) }}>
+            {`برای ${model.worker.fullName} جزئیات درخواست را دقیق وارد کن.`}
+          </div>
+        </div>
+        <IconButton aria-label="بستن" onClick={onClose} disabled={sending} style={{ flex: "none" }}>
+          <CloseRounded style={{ color: sending ? GREY : INK }} />
+        </IconButton>
+      </div>
+
+      <div style={{ display: "flex", gap: 10 }}>
+        <_PickerBox
+          label={form.date ? formatJalaliDate(form.date) : "انتخاب تاریخ"}
+          icon={CalendarMonthRounded}
+          picked={form.date != null}
+          onTap={sending ? undefined : () => void pickDate()}
+        />
+        <_PickerBox
+          label={form.time ? formatTime(form.time) : "انتخاب ساعت"}
+          icon={AccessTimeRounded}
+          picked={form.time != null}
+          onTap={sending ? undefined : () => void pickTime()}
+        />
+      </div>
+
+      <TextField
+        variant="outlined"
+        fullWidth
+        multiline
+        maxRows={3}
+        label={placeLabel}
+        placeholder={placeHint}
+        value={form.place}
+        onChange={(e) => model.setPlace(e.currentTarget.value)}
+        sx={requestFieldSx}
+        slotProps={{ inputLabel: { shrink: true }, htmlInput: { dir: "rtl", autoComplete: "off" } }}
+      />
+
+      <h3 style={{ margin: "4px 0 0", ...font(14.5, 900, PRIMARY) }}>جزئیات اختصاصی درخواست</h3>
+
+      {form.fields.map((field) => (
+        <_DynamicFieldInput
+          key={field.key}
+          field={field}
+          requestKind={kind}
+          text={form.texts[field.key] ?? ""}
+          onTextChange={(t) => model.setText(field.key, t)}
+          answer={form.answers[field.key]}
+          onChanged={(a) => model.setAnswer(field.key, a)}
+        />
+      ))}
+
+      {errorText?.trim() ? (
+        <div
+          role="alert"
+          style={{
+            display: "flex",
+            alignItems: "flex-start",
+            gap: 8,
+            padding: "10px 12px",
+            borderRadius: 14,
+            background: "#FDECEC",
+            ...font(13, 700, "#8E1B1B"),
+          }}
+        >
+          <ErrorOutlineRounded aria-hidden style={{ fontSize: 20, color: "#B3261E", flex: "none" }} />
+          <span style={{ lineHeight: 1.6 }}>{errorText}</span>
+        </div>
+      ) : null}
+
+      <_SendButton sending={sending} onTap={() => void submit()} />
+    </div>
+  );
+}
+
+function _PickerBox({
+  label,
+  icon: Icon,
+  picked,
+  onTap,
+}: {
+  label: string;
+  icon: ComponentType<{ style?: CSSProperties; "aria-hidden"?: boolean }>;
+  picked: boolean;
+  onTap?: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={onTap == null}
+      style={{
+        flex: 1,
+        display: "flex",
+        justifyContent: "flex-start",
+        alignItems: "center",
+        gap: 8,
+        minHeight: 54,
+        padding: "0 14px",
+        borderRadius: 18,
+        border: `1px solid ${picked ? withAlpha(PRIMARY, 0.45) : "#E7DDF8"}`,
+        background: picked ? withAlpha(PRIMARY, 0.06) : "#F8F5FF",
+        opacity: onTap == null ? 0.6 : 1,
+      }}
+    >
+      <Icon aria-hidden style={{ color: PRIMARY, fontSize: 22 }} />
+      <span
+        style={{ ...font(14, picked ? 800 : 600, picked ? INK : GREY), direction: picked ? "ltr" : "rtl" }}
+      >
+        {label}
+      </span>
+    </ButtonBase>
+  );
+}
+
+function _SendButton({ sending, onTap }: { sending: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={sending ? undefined : onTap}
+      disabled={sending}
+      aria-busy={sending || undefined}
+      style={{
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "center",
+        gap: 10,
+        width: "100%",
+        minHeight: 52,
+        marginTop: 4,
+        borderRadius: 16,
+        background: ZorvelaColors.gradient,
+        boxShadow: `0 8px 18px ${withAlpha(PRIMARY, 0.3)}`,
+        opacity: sending ? 0.85 : 1,
+      }}
+    >
+      {sending ? (
+        <CircularProgress size={18} thickness={5} style={{ color: ZorvelaColors.white }} />
+      ) : (
+        // The paper plane points the way the text runs.
+        <SendRounded
+          aria-hidden
+          style={{ color: ZorvelaColors.white, fontSize: 20, transform: "scaleX(-1)" }}
+        />
+      )}
+      <span style={font(15, 800, ZorvelaColors.white)}>{sending ? "در حال ارسال..." : "ارسال درخواست"}</span>
+    </ButtonBase>
+  );
+}

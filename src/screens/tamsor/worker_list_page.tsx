@@ -1,0 +1,364 @@
+// The worker list page: the active workers of one job, to search, filter and sort, or in
+// smart-match mode the one worker the matching service proposed. Each card leads to the worker's
+// reviews and to the direct-request form.
+import AutoAwesomeRounded from "@mui/icons-material/AutoAwesomeRounded";
+import GroupsRounded from "@mui/icons-material/GroupsRounded";
+import InfoOutlineRounded from "@mui/icons-material/InfoOutlineRounded";
+import {
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { API_BASE_URL, API_ORIGIN } from "../../config";
+import { isJsonMap, readText } from "../../models/json_read";
+import { usePage } from "../../platform/navigator";
+import { overlays } from "../../platform/overlays";
+import { preferences } from "../../platform/preferences";
+import { h, r, sp, w } from "../../platform/screen_scale";
+import { secureStorage } from "../../platform/secure_storage";
+import { fetchText, isApiOrigin } from "../../services/http_body";
+import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import { openDirectRequestSheet } from "./direct_request_sheet";
+import { _effectiveRequestKind, _kindIcon, _requestButtonText } from "./request_fields";
+import { BRAND_COLOR, type TamsorWorkerListArgs } from "./tamsor_catalog";
+import { _SectionHeader } from "./tamsor_parts";
+import {
+  _applyFilters,
+  _effectiveSpecialty,
+  _extractList,
+  _isInitialMatchedWorker,
+  _isSmartMatchMode,
+  _narrowWorkers,
+  _smartMatchCandidateIds,
+  filtersActive,
+} from "./worker_filters";
+import {
+  _EmptyWorkers,
+  _FilterBar,
+  _FilterSheet,
+  _HeroHeader,
+  _PullToRefresh,
+  _WorkerCard,
+  _WorkersError,
+  _WorkersLoading,
+  ICONS_FOLLOW_TEXT,
+  WorkerFilterStore,
+} from "./worker_list_parts";
+import { WorkerProfile } from "./worker_profile";
+import { _showWorkerReviews } from "./worker_reviews_sheet";
+
+export const WORKERS_TIME_LIMIT_MS = 12_000;
+
+/** One of the page's own load failures; its text form is "Exception: " and the sentence. */
+class _LoadFailure extends Error {
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+const SUBTITLES: Readonly<Record<string, string>> = {
+  food: "سفارش غذا فقط با توضیح ساده کافی نیست؛ تعداد نفرات، نوع غذا و حساسیت‌ها را دقیق وارد کن.",
+  appliance: "نوع دستگاه، برند و مشکل را مشخص کن تا تعمیرکار دقیق‌تر راهنمایی کند.",
+  education: "سطح فعلی، هدف و مدل کلاس را مشخص کن تا استاد مناسب‌تر انتخاب شود.",
+  care: "شرایط فرد، مدت مراقبت و نیازهای خاص را دقیق وارد کن.",
+  design: "نوع پروژه، سبک، زمان تحویل و توضیحات را مشخص کن.",
+  market: "هدف بررسی بازار، محدوده و خروجی مورد انتظار را مشخص کن.",
+  construction: "نوع پروژه، جنس کار، ابعاد و نیاز به بازدید را مشخص کن.",
+};
+
+/** The header's sentence: the kind's own, else the opener's hint, else a general one. */
+export function _screenSubtitle(kind: string, subtitle: string): string {
+  if (Object.hasOwn(SUBTITLES, kind)) return SUBTITLES[kind];
+  return subtitle.trim() || "پروفایل‌ها را بررسی کن و درخواست همکاری بفرست.";
+}
+
+/** A text under a key of a JSON object stored as a preference; empty when anything is amiss. */
+function storedObjectText(pref: string, key: string): string {
+  const raw = preferences.getString(pref);
+  if (raw === null || raw.trim() === "") return "";
+  try {
+    const decoded: unknown = JSON.parse(raw);
+    return isJsonMap(decoded) ? readText(decoded[key]).trim() : "";
+  } catch {
+    return "";
+  }
+}
+
+/** The signed-in user's id and national code (ASCII digits only). */
+export function _loadCurrentUserInfo(): { myUserId: string; myCodeMeli: string } {
+  const stored = preferences.getString("userId");
+  const myUserId = (stored ?? storedObjectText("authUser", "_id")).trim();
+  const myCodeMeli = storedObjectText("authWorker", "codeMeli").replace(/[^0-9]/g, "");
+  return { myUserId, myCodeMeli };
+}
+
+async function _bearerToken(): Promise<string> {
+  const first = await secureStorage.read("authToken");
+  const token = first ?? (await secureStorage.read("token"));
+  return (token ?? "").trim();
+}
+
+async function _authHeaders(url: string): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { Accept: "application/json" };
+  // The token travels to the API server only.
+  if (isApiOrigin(url, API_ORIGIN)) {
+    const token = await _bearerToken();
+    if (token !== "") headers.Authorization = `Bearer ${token}`;
+  }
+  return headers;
+}
+
+/** GET /api/workers: the active workers of the specialty, as records in the server's order. */
+export async function _fetchWorkers(specialty: string, signal?: AbortSignal): Promise<WorkerProfile[]> {
+  const query = new URLSearchParams({ active: "true", limit: "100" });
+  if (specialty !== "") query.set("specialty", specialty);
+  const url = `${API_BASE_URL}/api/workers?${query}`;
+  const res = await fetchText(
+    url,
+    { method: "GET", headers: await _authHeaders(url), signal },
+    WORKERS_TIME_LIMIT_MS,
+  );
+  if (res.status === 401) throw new _LoadFailure("برای دیدن لیست زورولاها ابتدا وارد حساب کاربری شوید");
+  if (res.status !== 200) throw new _LoadFailure(`خطا در دریافت لیست: ${res.status}`);
+  return _extractList(JSON.parse(res.text)).map((m) => WorkerProfile.fromJson(m));
+}
+
+function useWorkerListState(args: TamsorWorkerListArgs) {
+  const page = usePage();
+  const pageRef = useRef(page);
+  pageRef.current = page;
+  const mounted = useRef(false);
+  const loads = useRef(new Set<AbortController>());
+
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [allWorkers, setAllWorkers] = useState<readonly WorkerProfile[]>([]);
+  const me = useRef({ myUserId: "", myCodeMeli: "" });
+  const [filterStore] = useState(() => new WorkerFilterStore());
+  const { search, filters } = useSyncExternalStore(filterStore.subscribe, filterStore.getSnapshot);
+
+  const smartMatch = _isSmartMatchMode(args);
+  const job = _effectiveSpecialty(args);
+  const kind = _effectiveRequestKind(args);
+  // The opener's fields never change during the page's life.
+  const [candidates] = useState(() => _smartMatchCandidateIds(args));
+
+  // Typing stays smooth: the list follows the text as soon as the field has been redrawn.
+  const deferredSearch = useDeferredValue(search);
+  const filteredWorkers = useMemo(
+    () => _applyFilters(allWorkers, deferredSearch, filters, smartMatch),
+    [allWorkers, deferredSearch, filters, smartMatch],
+  );
+
+  const argsRef = useRef(args);
+  argsRef.current = args;
+
+  /** Loads, narrows and shows the workers; loads are not serialised, the last to end wins. */
+  const _loadWorkers = useCallback(async () => {
+    if (!mounted.current) return;
+    const request = new AbortController();
+    loads.current.add(request);
+    setLoading(true);
+    setError(null);
+    try {
+      me.current = _loadCurrentUserInfo();
+      const a = argsRef.current;
+      const workers = await _fetchWorkers(_effectiveSpecialty(a), request.signal);
+      if (!mounted.current) return;
+      setAllWorkers(_narrowWorkers(a, workers));
+      setLoading(false);
+    } catch (e) {
+      if (!mounted.current) return;
+      setAllWorkers([]);
+      setLoading(false);
+      setError(String(e));
+    } finally {
+      loads.current.delete(request);
+    }
+  }, []);
+
+  const _refresh = useCallback(() => _loadWorkers(), [_loadWorkers]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _loadWorkers();
+    const running = loads.current;
+    return () => {
+      mounted.current = false;
+      for (const l of running) l.abort();
+      running.clear();
+    };
+  }, [_loadWorkers]);
+
+  const _safeBack = useCallback(() => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const p = pageRef.current;
+    if (mounted.current && p.navigator.canPop()) p.pop();
+  }, []);
+
+  const _clearFilters = useCallback(() => filterStore.clearAll(), [filterStore]);
+
+  const _showFilterSheet = useCallback(
+    () =>
+      overlays
+        .showSheet<void>((close) => <_FilterSheet store={filterStore} onClose={() => close()} />)
+        .then(() => undefined),
+    [filterStore],
+  );
+
+  const isShown = useCallback(() => mounted.current, []);
+
+  const _onReviews = useCallback(
+    (worker: WorkerProfile) => {
+      void _showWorkerReviews(worker, isShown);
+    },
+    [isShown],
+  );
+
+  const _showRequestSheet = useCallback(
+    (worker: WorkerProfile) => {
+      const a = argsRef.current;
+      void openDirectRequestSheet(
+        worker,
+        { title: a.title, specialty: a.specialty, jobGroup: a.jobGroup, requestKind: a.requestKind },
+        { myUserId: me.current.myUserId, myCodeMeli: me.current.myCodeMeli, isPageShown: isShown },
+      );
+    },
+    [isShown],
+  );
+
+  return {
+    loading,
+    error,
+    allWorkers,
+    filteredWorkers,
+    search,
+    filters,
+    filterStore,
+    smartMatch,
+    job,
+    kind,
+    candidates,
+    _loadWorkers,
+    _refresh,
+    _safeBack,
+    _clearFilters,
+    _showFilterSheet,
+    _onReviews,
+    _showRequestSheet,
+  };
+}
+
+export function TamsorWorkerListPage(args: TamsorWorkerListArgs) {
+  const s = useWorkerListState(args);
+  const shown = s.filteredWorkers;
+  const Icon = _kindIcon(s.kind);
+  const requestTitle = _requestButtonText(s.kind);
+
+  let subtitle: string;
+  if (s.loading) subtitle = "در حال دریافت اطلاعات...";
+  else if (shown.length === 0) subtitle = "زورولا پیشنهادی پیدا نشد یا دیگر در این تخصص فعال نیست.";
+  else if (s.smartMatch) subtitle = "این فرد بر اساس نیازت از سیستم تطبیق هوشمند پیشنهاد شده است.";
+  else subtitle = `${shown.length} نفر آماده بررسی`;
+
+  let body: ReactNode;
+  if (s.loading) body = <_WorkersLoading />;
+  else if (s.error !== null) body = <_WorkersError message={s.error} onRetry={() => void s._loadWorkers()} />;
+  else if (shown.length > 0) {
+    // Keys follow the worker, not its place, so a re-sorted list moves cards instead of redrawing them.
+    const seen = new Map<string, number>();
+    body = shown.map((worker) => {
+      const base = `${worker.id}\n${worker.userId}`;
+      const n = seen.get(base) ?? 0;
+      seen.set(base, n + 1);
+      return (
+        <_WorkerCard
+          key={`${base}\n${n}`}
+          worker={worker}
+          job={s.job}
+          requestTitle={requestTitle}
+          matched={_isInitialMatchedWorker(s.candidates, worker)}
+          onReviews={s._onReviews}
+          onRequest={s._showRequestSheet}
+        />
+      );
+    });
+  } else body = <_EmptyWorkers onClearFilters={s._clearFilters} />;
+
+  return (
+    <div
+      dir="rtl"
+      style={{ ...ICONS_FOLLOW_TEXT, height: "100%", background: "#FAF8FD", color: ZorvelaColors.text }}
+    >
+      <_PullToRefresh onRefresh={s._refresh} label={args.title}>
+        <_HeroHeader
+          image={args.image}
+          icon={Icon}
+          title={args.title}
+          subtitle={_screenSubtitle(s.kind, args.subtitle)}
+          shownCount={s.loading ? null : shown.length}
+          onBack={s._safeBack}
+        />
+        <div
+          style={{
+            position: "relative",
+            marginTop: `calc(${h(26)} * -1)`,
+            minHeight: "calc(var(--zscreen-h, 812px) * 0.4)",
+            padding: `${h(10)} ${w(16)} calc(${h(28)} + env(safe-area-inset-bottom))`,
+            borderRadius: `${r(28)} ${r(28)} 0 0`,
+            background: ZorvelaColors.white,
+            boxShadow: "0 -6px 20px rgba(36, 17, 47, 0.1)",
+          }}
+        >
+          <div style={{ display: "flex", justifyContent: "center" }}>
+            <div aria-hidden style={{ width: 50, height: 5, borderRadius: 8, background: "#D8CDE7" }} />
+          </div>
+          <_SectionHeader
+            title={s.smartMatch ? "پیشنهاد سیستم تطبیق" : `${args.title} فعال`}
+            subtitle={subtitle}
+            icon={
+              s.smartMatch ? (
+                <AutoAwesomeRounded style={{ fontSize: sp(20) }} />
+              ) : (
+                <GroupsRounded style={{ fontSize: sp(20) }} />
+              )
+            }
+          />
+          {s.smartMatch ? (
+            <div
+              style={{
+                display: "flex",
+                alignItems: "flex-start",
+                gap: w(8),
+                marginBottom: h(14),
+                padding: `${h(10)} ${w(12)}`,
+                borderRadius: r(14),
+                background: withAlpha(BRAND_COLOR, 0.07),
+                color: BRAND_COLOR,
+                fontSize: sp(12.5),
+                lineHeight: 1.7,
+              }}
+            >
+              <InfoOutlineRounded aria-hidden style={{ flex: "none", fontSize: sp(19) }} />
+              برای ثبت درخواست، ابتدا پروفایل همین زورولا پیشنهادی را بررسی کن.
+            </div>
+          ) : (
+            <_FilterBar
+              search={s.search}
+              active={filtersActive(s.filters)}
+              onSearch={(t) => s.filterStore.setSearch(t)}
+              onClearSearch={() => s.filterStore.setSearch("")}
+              onOpenSheet={() => void s._showFilterSheet()}
+            />
+          )}
+          {body}
+        </div>
+      </_PullToRefresh>
+    </div>
+  );
+}
