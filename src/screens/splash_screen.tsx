@@ -10,6 +10,7 @@ import { startSplashFlow } from "./splash_flow";
 import { logoShapes, SPLASH_MS, splashViews } from "./splash_logo";
 
 const PRIMARY = "#660BA6";
+const SPLASH_START_MARK = "zorvela:splash-start";
 
 function useClock(durationMs: number): number {
   const [t, setT] = useState(0);
@@ -57,6 +58,8 @@ export function SplashScreen() {
   pageRef.current = page;
 
   useEffect(() => {
+    // Where the animation's clock starts, for the performance bench to time the hand-over from.
+    performance.mark?.(SPLASH_START_MARK);
     return startSplashFlow({
       isLoggedIn: () => AuthService.isLoggedIn(),
       isShown: () => pageRef.current.isTop(),

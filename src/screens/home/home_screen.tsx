@@ -1,6 +1,7 @@
 // The hub of the app: greeting, unread count, tiles, banners and slides that open every feature.
 import {
   type CSSProperties,
+  memo,
   type RefObject,
   useCallback,
   useEffect,
@@ -488,6 +489,61 @@ function IntroSlides({ onOpen }: { onOpen: (d: HomeDestination) => void }) {
   );
 }
 
+/** The sheet's content, which typing in the search leaves as it is. */
+function _HomeSheetBody({
+  isAdmin,
+  screenHeight,
+  open,
+}: {
+  isAdmin: boolean;
+  screenHeight: number;
+  open: (d: HomeDestination) => void;
+}) {
+  return (
+    <div style={{ padding: `${h(14)} ${w(16)}` }}>
+      <_HeroBanner onTap={() => open("requestsHub")} />
+      <_SectionHeader title="خدمات اصلی" subtitle="سریع‌ترین راه برای شروع کار" />
+      <div style={{ display: "flex", gap: w(8), alignItems: "stretch" }}>
+        {SERVICE_TILES.map((t) => (
+          <_ServiceTile key={t.title} {...t} onTap={() => open(t.opens)} />
+        ))}
+      </div>
+      {isAdmin ? <_AdminShortcut onTap={() => open("adminDashboard")} /> : null}
+      <_WhyZorvela />
+      <_PopularHeader onTap={() => open("requestsHub")} />
+      <_PopularList onTap={() => open("requestsHub")} />
+      <_WorkerCta onTap={() => open("zorvela")} />
+      <BannerCarousel onOpen={open} screenHeight={screenHeight} />
+      <_SectionHeader title="پیشنهاد ویژه" subtitle="ابزارهای هوشمند زورولا" />
+      <button
+        type="button"
+        onClick={() => open("matching")}
+        style={{ all: "unset", display: "block", width: "100%", cursor: "pointer" }}
+      >
+        <HomePictureView id="assets/homescreen/matching_navigator.webp" style={{ height: h(140) }} />
+      </button>
+      <_SectionHeader title="معرفی امکانات" subtitle="نگاهی سریع به بخش‌های اپ" />
+      <IntroSlides onOpen={open} />
+      <div style={{ height: h(90) }} />
+    </div>
+  );
+}
+
+// Each keystroke in the search redraws the screen: what does not depend on the text is kept.
+const SheetBody = memo(_HomeSheetBody);
+const TopBar = memo(_HomeTopBar);
+const BottomNav = memo(_HomeBottomNav);
+const BrandHeader = memo(_BrandHeader);
+const VpnNotice = memo(VpnNoticeBanner);
+const ChatButton = memo(ChatFloatingButton);
+const CHAT_BUTTON_PLACE = { right: w(20), bottom: h(16) } as CSSProperties;
+
+async function openChat() {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  await appNavigator.push(destinationPage("chat"), { name: "chat" });
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
 export function HomeScreen() {
   const s = useHomeScreenState();
   const scale = useSyncedScale();
@@ -513,7 +569,16 @@ export function HomeScreen() {
     return () => ro.disconnect();
   }, []);
 
-  const open = (d: HomeDestination) => void s._pushPage(d);
+  const { _pushPage, _logout, _loadNotificationCount, mounted } = s;
+  const open = useCallback((d: HomeDestination) => void _pushPage(d), [_pushPage]);
+  const onBell = useCallback(async () => {
+    await _pushPage("notifications");
+    if (mounted.current) await _loadNotificationCount();
+  }, [_pushPage, _loadNotificationCount, mounted]);
+  const onSignOut = useCallback(() => void _logout(), [_logout]);
+  const onMissions = useCallback(() => open("requestsHub"), [open]);
+  const onProfile = useCallback(() => open("userPanel"), [open]);
+  const onMessages = useCallback(() => open("chat"), [open]);
   const panel = useRef<HTMLDivElement>(null);
   const tapInPanel = useRef(false);
   useEffect(() => {
@@ -541,22 +606,19 @@ export function HomeScreen() {
             padding: `calc(${h(12)} + env(safe-area-inset-top)) ${w(16)} 0`,
           }}
         >
-          <VpnNoticeBanner />
-          <_BrandHeader />
+          <VpnNotice />
+          <BrandHeader />
           <div style={{ height: h(10) }} />
           <_SoftDivider />
           <div style={{ height: h(12) }} />
-          <_HomeTopBar
+          <TopBar
             loading={s.loadingUser}
             name={name}
             localPictureUrl={localPictureUrl}
             imageText={s.user.profileImageUrl}
             unreadCount={s.unreadCount}
-            onBell={async () => {
-              await s._pushPage("notifications");
-              if (s.mounted.current) await s._loadNotificationCount();
-            }}
-            onSignOut={() => void s._logout()}
+            onBell={onBell}
+            onSignOut={onSignOut}
           />
           <div style={{ height: h(14) }} />
           <div style={{ position: "relative", zIndex: 4 }}>
@@ -601,47 +663,11 @@ export function HomeScreen() {
           <div style={{ height: h(14) }} />
         </div>
         <DraggableSheet minSize={minSize} bodyHeight={bodyHeight}>
-          <div style={{ padding: `${h(14)} ${w(16)}` }}>
-            <_HeroBanner onTap={() => open("requestsHub")} />
-            <_SectionHeader title="خدمات اصلی" subtitle="سریع‌ترین راه برای شروع کار" />
-            <div style={{ display: "flex", gap: w(8), alignItems: "stretch" }}>
-              {SERVICE_TILES.map((t) => (
-                <_ServiceTile key={t.title} {...t} onTap={() => open(t.opens)} />
-              ))}
-            </div>
-            {s.user.isAdmin ? <_AdminShortcut onTap={() => open("adminDashboard")} /> : null}
-            <_WhyZorvela />
-            <_PopularHeader onTap={() => open("requestsHub")} />
-            <_PopularList onTap={() => open("requestsHub")} />
-            <_WorkerCta onTap={() => open("zorvela")} />
-            <BannerCarousel onOpen={open} screenHeight={scale.height} />
-            <_SectionHeader title="پیشنهاد ویژه" subtitle="ابزارهای هوشمند زورولا" />
-            <button
-              type="button"
-              onClick={() => open("matching")}
-              style={{ all: "unset", display: "block", width: "100%", cursor: "pointer" }}
-            >
-              <HomePictureView id="assets/homescreen/matching_navigator.webp" style={{ height: h(140) }} />
-            </button>
-            <_SectionHeader title="معرفی امکانات" subtitle="نگاهی سریع به بخش‌های اپ" />
-            <IntroSlides onOpen={open} />
-            <div style={{ height: h(90) }} />
-          </div>
+          <SheetBody isAdmin={s.user.isAdmin} screenHeight={scale.height} open={open} />
         </DraggableSheet>
-        <ChatFloatingButton
-          style={{ right: w(20), bottom: h(16) } as CSSProperties}
-          onTap={async () => {
-            (document.activeElement as HTMLElement | null)?.blur?.();
-            await appNavigator.push(destinationPage("chat"), { name: "chat" });
-            (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-        />
+        <ChatButton style={CHAT_BUTTON_PLACE} onTap={openChat} />
       </div>
-      <_HomeBottomNav
-        onMissions={() => open("requestsHub")}
-        onProfile={() => open("userPanel")}
-        onMessages={() => open("chat")}
-      />
+      <BottomNav onMissions={onMissions} onProfile={onProfile} onMessages={onMessages} />
     </div>
   );
 }

@@ -1,0 +1,256 @@
+// npm run bench: the app against a bare React page on a slow phone, median of several runs.
+// Builds both, serves both compressed, measures in Debian's headless Chromium and writes the
+// summary to bench-results/latest.txt (every run's figures to bench-results/latest.json).
+//   --runs=N       runs of each measurement (5)
+//   --no-build     measure the dist/ already built (the floor is always built, out of the tree)
+//   --only=a,b     some of: load (splash, signed out), home (signed in, typing), list, poll
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpus, tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { buildApp, buildFloor } from "./bench/build.mjs";
+import {
+  appRun,
+  FILTER_TAPS,
+  filterWorkerList,
+  floorRun,
+  homePollTick,
+  SPLASH_MS,
+  typeInHomeSearch,
+} from "./bench/measures.mjs";
+import { launchBrowser, launchPersistent, newContext, PHONE } from "./bench/phone.mjs";
+import { kib, line, median, ms, ratio, times } from "./bench/report.mjs";
+import { signInThroughUi } from "./bench/sign_in.mjs";
+import { signUpThroughApi, startStandIn } from "./bench/stand_in.mjs";
+import { startStaticServer } from "./bench/static_server.mjs";
+
+const TARGETS = {
+  lcpRatio: 1.2,
+  jsBeforePaintKiB: 90,
+  handoverMs: 100,
+  interactionMs: 100,
+  pollRequests: 1,
+};
+const SEARCH_WORD = "جوشکار";
+const LIST_WORKERS = 100;
+const OUT = resolve("bench-results");
+const GROUPS = ["load", "home", "list", "poll"];
+
+const args = process.argv.slice(2);
+const runs = Math.max(1, Number(args.find((a) => a.startsWith("--runs="))?.slice(7) ?? 5));
+const build = !args.includes("--no-build");
+const only =
+  args
+    .find((a) => a.startsWith("--only="))
+    ?.slice(7)
+    .split(",") ?? GROUPS;
+for (const g of only) if (!GROUPS.includes(g)) throw new Error(`--only takes ${GROUPS.join(", ")}`);
+
+const cleanups = [];
+async function cleanUp() {
+  while (cleanups.length) {
+    try {
+      await cleanups.pop()();
+    } catch {
+      // the rest must still go
+    }
+  }
+}
+process.on("SIGINT", () => {
+  void cleanUp().then(() => process.exit(130));
+});
+
+const progress = (text) => process.stderr.write(`· ${text}\n`);
+
+async function repeat(what, n, fn) {
+  const out = [];
+  for (let i = 0; i < n; i++) {
+    progress(`${what} ${i + 1}/${n}`);
+    out.push(await fn(i));
+  }
+  return out;
+}
+
+async function inFreshContext(browser, fn) {
+  const ctx = await newContext(browser);
+  try {
+    return await fn(ctx);
+  } finally {
+    await ctx.close();
+  }
+}
+
+async function measure() {
+  mkdirSync(OUT, { recursive: true });
+  if (build) {
+    progress("building the app");
+    await buildApp();
+  }
+  const standIn = await startStandIn({ ZORVELA_SEED_WORKERS: String(LIST_WORKERS) });
+  cleanups.push(standIn.stop);
+  const browser = await launchBrowser();
+  cleanups.push(() => browser.close());
+  const results = { chromium: browser.version(), runs };
+
+  if (only.includes("load")) {
+    progress("building the floor page");
+    const floorDist = mkdtempSync(join(tmpdir(), "zorvela-floor-"));
+    cleanups.push(() => rmSync(floorDist, { recursive: true, force: true }));
+    await buildFloor(floorDist);
+    const floor = await startStaticServer(floorDist);
+    cleanups.push(floor.stop);
+    // Floor and app runs alternate, so a machine that slows down meanwhile weighs on both alike.
+    results.floorRuns = [];
+    results.signedOut = [];
+    for (let i = 0; i < runs; i++) {
+      progress(`first load, signed out ${i + 1}/${runs}`);
+      results.floorRuns.push(await inFreshContext(browser, (ctx) => floorRun(ctx, floor.url)));
+      results.signedOut.push(await inFreshContext(browser, (ctx) => appRun(ctx, standIn.url, "login")));
+    }
+  }
+
+  if (only.some((g) => g !== "load")) {
+    progress("signing a fresh number up and in");
+    const { phone } = await signUpThroughApi(standIn.url);
+    // The token lives in the app's encrypted IndexedDB store: a profile directory keeps it.
+    const profileDir = mkdtempSync(join(tmpdir(), "zorvela-bench-"));
+    cleanups.push(() => rmSync(profileDir, { recursive: true, force: true }));
+    const signedIn = await launchPersistent(profileDir);
+    cleanups.push(() => signedIn.close());
+    await signInThroughUi(signedIn, standIn.url, phone);
+
+    if (only.includes("home")) {
+      results.signedIn = await repeat("signed in, typing in the home search", runs, () =>
+        appRun(signedIn, standIn.url, "home", {
+          after: (page, cdp) => typeInHomeSearch(page, cdp, SEARCH_WORD),
+        }),
+      );
+    }
+    if (only.includes("list")) {
+      results.list = await repeat("worker list, changing filters", runs, () =>
+        appRun(signedIn, standIn.url, "home", { after: (page) => filterWorkerList(page) }),
+      );
+    }
+    if (only.includes("poll")) {
+      progress("one tick of the home poll (about 35 s)");
+      results.poll = await appRun(signedIn, standIn.url, "home", {
+        reactCommits: true,
+        after: (page) => homePollTick(page),
+      });
+    }
+  }
+  return results;
+}
+
+const skipped = (label) => line(label, "left out", { target: "-", met: undefined });
+const m = (xs, key) => median(xs.map((x) => x[key]));
+
+function loadLines({ floorRuns, signedOut }) {
+  if (!signedOut) return [skipped("splash paints")];
+  const floor = { fp: m(floorRuns, "fp"), fcp: m(floorRuns, "fcp"), lcp: m(floorRuns, "lcp") };
+  const fp = m(signedOut, "fp");
+  const fcp = m(signedOut, "fcp");
+  const lcp = m(signedOut, "lcp");
+  const js = m(signedOut, "jsBeforeFcp");
+  const lcpRatio = ratio(lcp, floor.lcp);
+  return [
+    line("splash first paint", ms(fp), { detail: `floor ${ms(floor.fp)}, ${times(ratio(fp, floor.fp))}` }),
+    line("splash first contentful paint", ms(fcp), {
+      detail: `floor ${ms(floor.fcp)}, ${times(ratio(fcp, floor.fcp))}`,
+    }),
+    line("splash largest contentful paint", ms(lcp), {
+      detail: `floor ${ms(floor.lcp)}, ${times(lcpRatio)}`,
+      target: `at most ${TARGETS.lcpRatio}x the floor`,
+      met: lcpRatio === null ? undefined : lcpRatio <= TARGETS.lcpRatio,
+    }),
+    line("JavaScript before the splash paints", `${kib(js)} gzip`, {
+      detail: `floor ${kib(m(floorRuns, "jsBeforeFcp"))}`,
+      target: `at most ${TARGETS.jsBeforePaintKiB} KiB`,
+      met: js === null ? undefined : js / 1024 <= TARGETS.jsBeforePaintKiB,
+    }),
+    line("longest frame while the splash animates", ms(m(signedOut, "splashLongestFrame"))),
+  ];
+}
+
+function handoverLine(xs, screen) {
+  if (!xs) return skipped(`wait after the splash, ${screen}`);
+  const gap = m(xs, "gap");
+  const late = [...new Set(xs.flatMap((x) => x.lateChunks))];
+  return line(`wait after the splash, ${screen}`, ms(gap), {
+    detail: late.length
+      ? `chunks still loading after it: ${late.join(", ")}`
+      : "every chunk in during the splash",
+    target: `no chunk after the splash, under ${TARGETS.handoverMs} ms`,
+    met: gap === null ? undefined : late.length === 0 && gap < TARGETS.handoverMs,
+  });
+}
+
+function interactionLine(label, xs, key, detail) {
+  if (!xs) return skipped(label);
+  const v = m(xs, key);
+  return line(label, ms(v), {
+    detail: v === 0 ? `every event under 16 ms; ${detail}` : detail,
+    target: `under ${TARGETS.interactionMs} ms`,
+    met: v === null ? undefined : v < TARGETS.interactionMs,
+  });
+}
+
+function pollLines(poll) {
+  if (!poll) return [skipped("home poll with nothing changed")];
+  const onlyNotifications = poll.pollRequests.every((p) => p === "/api/notifications");
+  const where = poll.pollMutationAreas.length ? ` (in ${poll.pollMutationAreas.join(", ")})` : "";
+  return [
+    line("home poll with nothing changed: requests", String(poll.pollRequests.length), {
+      detail: `${poll.pollRequests.join(", ") || "none"} in ${(poll.pollWindowMs / 1000).toFixed(1)} s`,
+      target: `${TARGETS.pollRequests}`,
+      met: poll.pollRequests.length === TARGETS.pollRequests && onlyNotifications,
+    }),
+    line("home poll with nothing changed: re-renders", `${poll.pollRenders} components`, {
+      detail: `${poll.pollMutations} DOM changes${where}, leaving out the assistant button and the banners`,
+      target: "none",
+      met: poll.pollRenders === 0 && poll.pollMutations === 0,
+    }),
+  ];
+}
+
+function summarise(r) {
+  const shown = r.list ? m(r.list, "workersShown") : null;
+  const lines = [
+    ...loadLines(r),
+    handoverLine(r.signedOut, "signed out (sign-in screen)"),
+    handoverLine(r.signedIn, "signed in (home screen)"),
+    interactionLine(
+      "interaction to next paint, typing in the home search",
+      r.signedIn,
+      "typingInp",
+      `"${SEARCH_WORD}", key by key`,
+    ),
+    interactionLine(
+      "interaction to next paint, changing a filter on the worker list",
+      r.list,
+      "filterInp",
+      `${shown ?? "?"} workers; ${FILTER_TAPS.join(", ")}`,
+    ),
+    ...pollLines(r.poll),
+  ];
+  const head = [
+    `Zorvela bench, ${new Date().toISOString().slice(0, 10)}, median of ${r.runs} runs`,
+    `phone: ${PHONE.viewport.width}x${PHONE.viewport.height}, ${PHONE.latencyMs} ms round trip, ` +
+      `${(PHONE.downloadBytesPerSecond * 8) / 1e6} Mbps down, ${(PHONE.uploadBytesPerSecond * 8) / 1e3} kbps up, ` +
+      `CPU ${PHONE.cpuSlowdown}x slower, cache off; splash ${SPLASH_MS} ms`,
+    `machine: ${cpus()[0]?.model ?? "?"}, ${cpus().length} cores; Chromium ${r.chromium}; Node ${process.version}`,
+  ];
+  return [...head, "", ...lines].join("\n");
+}
+
+try {
+  const results = await measure();
+  await cleanUp();
+  const summary = summarise(results);
+  console.log(summary);
+  writeFileSync(join(OUT, "latest.txt"), `${summary}\n`);
+  writeFileSync(join(OUT, "latest.json"), `${JSON.stringify(results, null, 2)}\n`);
+} catch (e) {
+  await cleanUp();
+  console.error(e);
+  process.exitCode = 1;
+}

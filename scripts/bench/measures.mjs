@@ -1,0 +1,270 @@
+// One run of each measurement, on a throttled page. Times are milliseconds since navigation.
+import { readFileSync } from "node:fs";
+import { installProbes } from "./page_probes.mjs";
+import { openPhonePage } from "./phone.mjs";
+
+/** The splash animation's length, read from the app so the bench follows it. */
+export const SPLASH_MS = Number(
+  /export const SPLASH_MS = (\d+)/.exec(readFileSync("src/screens/splash_logo.ts", "utf8"))?.[1] ?? 1700,
+);
+
+const WATCHES = {
+  floor: { selector: "h1" },
+  splash: { selector: '[data-page-name="splash"] main', frames: true },
+  // The wordmark is the last to appear: at full opacity the splash animation is over.
+  splashEnd: { selector: '[data-page-name="splash"] main div:has(> h1)', opaque: true },
+  login: { selector: '[data-page-name="login"] h1', text: "خوش آمدین" },
+  home: { selector: '[data-page-name="home"] button[aria-label]', label: "اعلان‌ها" },
+};
+const pick = (...names) => Object.fromEntries(names.map((n) => [n, WATCHES[n]]));
+
+/** Regions that change on their own timers: the assistant button's jump and the banner carousel. */
+const OWN_TIMER_AREAS = {
+  fab: { selector: 'button[aria-label="دستیار زورولا"]', up: 2 },
+  banner: { selector: '[data-testid="banner-carousel"]', up: 1 },
+};
+
+const HOME_SEARCH = 'input[aria-label="جستجو در زورولا..."]';
+
+export function openProbedPage(context, watched, { reactCommits = false } = {}) {
+  return openPhonePage(context, installProbes, {
+    watches: pick(...watched),
+    areas: OWN_TIMER_AREAS,
+    reactCommits,
+  });
+}
+
+function waitSeen(page, name, timeout = 60_000) {
+  return page.waitForFunction((n) => window.__bench?.seen[n] !== undefined, name, {
+    timeout,
+    polling: 200,
+  });
+}
+
+function collectLoad(page) {
+  return page.evaluate(() => {
+    const b = window.__bench;
+    const paint = Object.fromEntries(performance.getEntriesByType("paint").map((e) => [e.name, e.startTime]));
+    const scripts = performance
+      .getEntriesByType("resource")
+      .filter((e) => new URL(e.name).pathname.endsWith(".js"))
+      .map((e) => ({
+        path: new URL(e.name).pathname,
+        start: e.startTime,
+        end: e.responseEnd,
+        encoded: e.encodedBodySize,
+      }));
+    const start = performance.getEntriesByName("zorvela:splash-start", "mark")[0]?.startTime ?? null;
+    return { paint, lcp: b.lcp, seen: b.seen, scripts, splashStart: start, longestFrame: b.longestFrame };
+  });
+}
+
+function paintFigures(load, lcpArea) {
+  const fp = load.paint["first-paint"] ?? null;
+  const fcp = load.paint["first-contentful-paint"] ?? null;
+  const candidates = load.lcp.filter((e) => lcpArea === null || e.area === lcpArea);
+  const lcp = candidates.length ? candidates[candidates.length - 1].time : null;
+  const jsBeforeFcp =
+    fcp === null ? null : load.scripts.filter((s) => s.end <= fcp).reduce((n, s) => n + s.encoded, 0);
+  return { fp, fcp, lcp, lcpTag: candidates.at(-1)?.tag ?? null, jsBeforeFcp };
+}
+
+/** The floor: its first paints once its one element is drawn. */
+export async function floorRun(context, url) {
+  const { page } = await openProbedPage(context, ["floor"]);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    await waitSeen(page, "floor");
+    await page.waitForTimeout(500);
+    return paintFigures(await collectLoad(page), null);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The app from its address to the screen after the splash (`next`, "login" or "home"): the
+ * splash's paints and the JavaScript before them, and the hand-over: `gap` is how long after the
+ * end of the splash animation (SPLASH_MS after its clock started) the next screen was drawn.
+ * `after(page, cdp)` may go on measuring on the same page before it closes.
+ */
+export async function appRun(context, url, next, { after, reactCommits } = {}) {
+  const { page, cdp } = await openProbedPage(context, ["splash", "splashEnd", next], { reactCommits });
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    await waitSeen(page, next);
+    const load = await collectLoad(page);
+    // The splash marks where its clock starts; without the mark, the frame it looks finished.
+    const splashEnd = load.splashStart === null ? load.seen.splashEnd : load.splashStart + SPLASH_MS;
+    const ready = load.seen[next];
+    const late = load.scripts.filter((s) => s.end > splashEnd && s.start < ready);
+    const result = {
+      ...paintFigures(load, "splash"),
+      splashShown: load.seen.splash,
+      splashEnd,
+      splashDrawnEnd: load.seen.splashEnd,
+      splashLongestFrame: load.longestFrame.splash ?? null,
+      ready,
+      gap: ready - splashEnd,
+      lateChunks: late.map((s) => s.path),
+      jsBeforeReady: load.scripts.filter((s) => s.end <= ready).reduce((n, s) => n + s.encoded, 0),
+    };
+    if (after) Object.assign(result, await after(page, cdp));
+    return result;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Lets a freshly shown screen settle: its transition, its first loads, its one-off animations. */
+async function settle(page, ms = 1500) {
+  await page.waitForTimeout(ms);
+  const idle = () =>
+    document.getAnimations().every((a) => {
+      const endless = a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY;
+      return endless || a.playState !== "running";
+    });
+  await page.waitForFunction(idle, null, { timeout: 10_000, polling: 200 }).catch(() => {});
+}
+
+/** Types `text` key by key as a phone keyboard sends it, `pauseMs` apart. */
+async function typeKeys(page, cdp, text, pauseMs) {
+  for (const ch of text) {
+    await cdp.send("Input.dispatchKeyEvent", { type: "keyDown", key: ch, text: ch, unmodifiedText: ch });
+    await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", key: ch });
+    await page.waitForTimeout(pauseMs);
+  }
+}
+
+function eventsBetween(page, from, to) {
+  return page.evaluate(
+    ([a, b]) => window.__bench.events.filter((e) => e.start >= a && e.start <= b),
+    [from, to],
+  );
+}
+
+const now = (page) => page.evaluate(() => performance.now());
+
+/** Interaction to next paint over typing `word` in the home search: the longest event. */
+export async function typeInHomeSearch(page, cdp, word) {
+  await settle(page);
+  await page.locator(HOME_SEARCH).click();
+  await page.waitForTimeout(600);
+  const from = await now(page);
+  await typeKeys(page, cdp, word, 250);
+  await page.waitForTimeout(600);
+  const events = await eventsBetween(page, from, await now(page));
+  const typed = await page.locator(HOME_SEARCH).inputValue();
+  if (typed !== word) throw new Error(`the home search holds "${typed}" after typing "${word}"`);
+  return { typingInp: maxDuration(events), typingEvents: events.length };
+}
+
+function maxDuration(events) {
+  // Entries under the 16 ms threshold are not reported: no entry means every one was shorter.
+  return events.reduce((m, e) => Math.max(m, e.duration), 0);
+}
+
+/**
+ * One tick of the home screen's 30 s poll with nothing changed: once the first loads are done,
+ * counts the /api requests, the DOM changes under the root and the components React rendered
+ * until 2 s after the next notifications request, leaving out the two regions that move on
+ * their own timers.
+ */
+export async function homePollTick(page) {
+  const inFlight = new Set();
+  const api = [];
+  let lastApiAt = Date.now();
+  const isApi = (req) => new URL(req.url()).pathname.startsWith("/api/");
+  page.on("request", (req) => {
+    if (!isApi(req)) return;
+    inFlight.add(req);
+    lastApiAt = Date.now();
+    api.push({ path: new URL(req.url()).pathname, at: Date.now() });
+  });
+  const done = (req) => {
+    if (!inFlight.delete(req)) return;
+    lastApiAt = Date.now();
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+
+  const shownAt = Date.now();
+  while (inFlight.size > 0 || Date.now() - lastApiAt < 1000) await page.waitForTimeout(100);
+  const windowStart = Date.now();
+  const countFrom = api.length;
+  await page.evaluate(() => window.__bench.countMutations());
+  const tickStart = await now(page);
+
+  const poll = await page.waitForRequest(
+    (req) => isApi(req) && new URL(req.url()).pathname === "/api/notifications",
+    { timeout: 45_000 },
+  );
+  await poll.response();
+  await page.waitForTimeout(2000);
+  const windowMs = Date.now() - windowStart;
+  const requests = api.slice(countFrom).map((r) => r.path);
+  const { mutations, commits } = await page.evaluate(() => ({
+    mutations: window.__bench.mutations,
+    commits: window.__bench.commits,
+  }));
+  const own = new Set(Object.keys(OWN_TIMER_AREAS));
+  const strayMutations = mutations.filter((m) => !own.has(m.area));
+  const strayRenders = commits.flatMap((c) =>
+    c.components.filter((x) => !own.has(x.area)).map((x) => ({ ...x, at: Math.round(c.time - tickStart) })),
+  );
+  return {
+    pollRequests: requests,
+    pollWindowMs: windowMs,
+    pollFirstLoadsMs: windowStart - shownAt,
+    pollMutations: strayMutations.length,
+    pollMutationAreas: [...new Set(strayMutations.map((m) => m.area))],
+    pollRenders: strayRenders.length,
+    pollRenderSample: strayRenders.slice(0, 12),
+    pollOwnTimerCommits: commits.length,
+  };
+}
+
+/** Filter changes measured on the worker list, each a tap in the filter sheet. */
+export const FILTER_TAPS = ["امتیاز ۴+", "فقط عکس‌دار", "منطقه ۱", "همه مناطق"];
+
+/**
+ * Interaction to next paint when changing a filter on the worker list of a job: from the home
+ * screen through the catalogue's "تامسور" tile to the job "نظافت", then taps in the filter sheet,
+ * each of which narrows the list behind it at once. The longest event of the taps.
+ */
+export async function filterWorkerList(page, job = "نظافت") {
+  await settle(page);
+  await page
+    .getByTestId("home-sheet")
+    .getByRole("button", { name: /^تامسور/ })
+    .first()
+    .click();
+  await page.getByRole("textbox", { name: /جستجو مثل جوشکار/ }).fill(job);
+  await page
+    .getByRole("region", { name: "نتایج جستجو" })
+    .getByTestId("job-title")
+    .filter({ hasText: new RegExp(`^${job}$`) })
+    .first()
+    .click();
+  const cards = page.getByTestId("worker-card");
+  await cards.first().waitFor({ timeout: 60_000 });
+  await settle(page);
+  const shown = await cards.count();
+  await page.getByRole("button", { name: /فیلتر/ }).first().click();
+  const sheet = page.getByRole("dialog", { name: "فیلتر زورولاها" });
+  await sheet.waitFor();
+  await settle(page, 800);
+  const taps = [];
+  for (const label of FILTER_TAPS) {
+    const from = await now(page);
+    await sheet.getByRole("button", { name: label, exact: true }).click();
+    await page.waitForTimeout(700);
+    const shownAfter = await cards.count();
+    taps.push({
+      label,
+      inp: maxDuration(await eventsBetween(page, from, await now(page))),
+      shown: shownAfter,
+    });
+  }
+  return { filterInp: Math.max(...taps.map((t) => t.inp)), filterTaps: taps, workersShown: shown };
+}
