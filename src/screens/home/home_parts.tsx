@@ -19,6 +19,7 @@ import VisibilityRounded from "@mui/icons-material/VisibilityRounded";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { ZorvelaChatFab, ZorvelaIconButton } from "../../theme/widgets/zorvela_button";
+import { ZorvelaTap } from "../../theme/widgets/zorvela_tap";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { boxShadow, ZorvelaShadows } from "../../theme/zorvela_shadows";
 import { safeImageSrc } from "../../util/image_source";
@@ -26,36 +27,6 @@ import { HOME_ICONS, HOME_PICTURES } from "./home_pictures";
 import { avatarLetter, badgeText } from "./home_rules";
 
 const P = ZorvelaColors.primary;
-
-function Tap({
-  onTap,
-  label,
-  style,
-  children,
-}: {
-  onTap?: () => void;
-  label?: string;
-  style?: CSSProperties;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        all: "unset",
-        boxSizing: "border-box",
-        cursor: onTap ? "pointer" : "default",
-        display: "block",
-        WebkitTapHighlightColor: "transparent",
-        ...style,
-      }}
-    >
-      {children}
-    </button>
-  );
-}
 
 /** A picture with its fallback box and the caption overlay that belongs to it. */
 export function HomePictureView({
@@ -391,7 +362,7 @@ function WhitePill({ style, children }: { style: CSSProperties; children: ReactN
 
 export function _HeroBanner({ onTap }: { onTap: () => void }) {
   return (
-    <Tap onTap={onTap} label="ثبت مأموریت جدید" style={{ width: "100%" }}>
+    <ZorvelaTap onTap={onTap} label="ثبت مأموریت جدید" style={{ width: "100%" }}>
       <HomePictureView
         id="assets/branding/hero_banner.webp"
         captionPlace="left"
@@ -414,7 +385,7 @@ export function _HeroBanner({ onTap }: { onTap: () => void }) {
           </span>
         </WhitePill>
       </HomePictureView>
-    </Tap>
+    </ZorvelaTap>
   );
 }
 
@@ -429,7 +400,7 @@ export interface ServiceTileProps {
 
 export function _ServiceTile(p: ServiceTileProps) {
   return (
-    <Tap onTap={p.onTap} style={{ flex: 1, minWidth: 0 }}>
+    <ZorvelaTap onTap={p.onTap} style={{ flex: 1, minWidth: 0 }}>
       <div
         style={{
           display: "flex",
@@ -469,13 +440,13 @@ export function _ServiceTile(p: ServiceTileProps) {
           {p.subtitle}
         </span>
       </div>
-    </Tap>
+    </ZorvelaTap>
   );
 }
 
 export function _AdminShortcut({ onTap }: { onTap: () => void }) {
   return (
-    <Tap onTap={onTap} style={{ width: "100%", marginTop: h(14) }}>
+    <ZorvelaTap onTap={onTap} style={{ width: "100%", marginTop: h(14) }}>
       <div
         style={
           {
@@ -494,7 +465,7 @@ export function _AdminShortcut({ onTap }: { onTap: () => void }) {
         <span style={{ flex: 1, fontWeight: 800, fontSize: sp(14) }}>پنل مدیریت</span>
         <ChevronLeftRounded />
       </div>
-    </Tap>
+    </ZorvelaTap>
   );
 }
 
@@ -599,7 +570,7 @@ export function _PopularList({ onTap }: { onTap: () => void }) {
       }}
     >
       {POPULAR.map(([icon, title, rating, accent, bg]) => (
-        <Tap key={title} onTap={onTap} style={{ flex: "0 0 auto" }}>
+        <ZorvelaTap key={title} onTap={onTap} style={{ flex: "0 0 auto" }}>
           <div
             style={
               {
@@ -656,7 +627,7 @@ export function _PopularList({ onTap }: { onTap: () => void }) {
               <StarRounded sx={{ color: "#F5B301", fontSize: sp(16) }} />
             </span>
           </div>
-        </Tap>
+        </ZorvelaTap>
       ))}
     </div>
   );
@@ -664,13 +635,13 @@ export function _PopularList({ onTap }: { onTap: () => void }) {
 
 export function _WorkerCta({ onTap }: { onTap: () => void }) {
   return (
-    <Tap onTap={onTap} label="همین حالا ثبت‌نام کن" style={{ width: "100%", marginTop: h(18) }}>
+    <ZorvelaTap onTap={onTap} label="همین حالا ثبت‌نام کن" style={{ width: "100%", marginTop: h(18) }}>
       <HomePictureView id="assets/branding/cta_banner.webp" style={{ aspectRatio: "1.766", width: "100%" }}>
         <WhitePill style={{ left: "47.7%", top: "64%", width: "43.8%", height: "13.5%", fontSize: sp(12) }}>
           همین حالا ثبت‌نام کن
         </WhitePill>
       </HomePictureView>
-    </Tap>
+    </ZorvelaTap>
   );
 }
 

@@ -12,6 +12,7 @@ import WorkRounded from "@mui/icons-material/WorkRounded";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { type ComponentType, type CSSProperties, type ReactNode, useState } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { ZorvelaTap } from "../../theme/widgets/zorvela_tap";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { faDigits } from "../../util/persian_digits";
 import {
@@ -52,40 +53,11 @@ const twoLines: CSSProperties = {
 };
 
 /** A whole card that is one button. */
-function Tap({
-  onTap,
-  label,
-  style,
-  children,
-}: {
-  onTap: () => void;
-  label?: string;
-  style?: CSSProperties;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        all: "unset",
-        boxSizing: "border-box",
-        display: "block",
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-        ...style,
-      }}
-    >
-      {children}
-    </button>
-  );
-}
 
 /** A circular translucent back button; its arrow points left. */
 export function _RoundIconButton({ onTap }: { onTap: () => void }) {
   return (
-    <Tap
+    <ZorvelaTap
       onTap={onTap}
       label="بازگشت"
       style={{
@@ -100,7 +72,7 @@ export function _RoundIconButton({ onTap }: { onTap: () => void }) {
       }}
     >
       <ArrowBackRounded aria-hidden style={{ fontSize: sp(22), color: ZorvelaColors.white }} />
-    </Tap>
+    </ZorvelaTap>
   );
 }
 
@@ -242,7 +214,7 @@ export function _CategoryCard({
 }) {
   const tint = withAlpha(info.color, 0.12);
   return (
-    <Tap
+    <ZorvelaTap
       onTap={onTap}
       style={{
         minWidth: 0,
@@ -302,7 +274,7 @@ export function _CategoryCard({
           {`${faDigits(String(count))} شغل فعال`}
         </div>
       </div>
-    </Tap>
+    </ZorvelaTap>
   );
 }
 
@@ -339,7 +311,7 @@ export function _JobTile({
   onTap: () => void;
 }) {
   return (
-    <Tap
+    <ZorvelaTap
       onTap={onTap}
       style={{
         display: "flex",
@@ -397,6 +369,6 @@ export function _JobTile({
       >
         <ChevronLeftRounded aria-hidden style={{ fontSize: sp(20), color: info.color }} />
       </span>
-    </Tap>
+    </ZorvelaTap>
   );
 }
