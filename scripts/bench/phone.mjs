@@ -59,14 +59,3 @@ export async function openPhonePage(context, probe, arg) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE.cpuSlowdown });
   return { page, cdp };
 }
-
-/** Lifts the throttling, for steps that only prepare a run. */
-export async function unthrottle(cdp) {
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
-}
