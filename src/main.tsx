@@ -6,14 +6,13 @@ import { _installErrorHandlers, _logError } from "./error_handlers";
 import { startBackButton } from "./platform/back_button";
 import { appNavigator, connectBackButton } from "./platform/navigator";
 import { connectOverlayBackButton } from "./platform/overlays";
-import { _initLocalStorage } from "./start_up_storage";
+import { prefetchNextScreen } from "./screens/splash_screen";
 
 export async function main(): Promise<void> {
   _installErrorHandlers();
   if (isLocalBaseUrl) {
     console.warn("⚠️  نسخه انتشار بدون API_BASE_URL ساخته شده — هیچ درخواستی کار نمی‌کند.");
   }
-  await _initLocalStorage();
   // Stack first, overlays above it: back closes a sheet before it pops a page.
   connectBackButton(appNavigator);
   connectOverlayBackButton();
@@ -24,7 +23,10 @@ export async function main(): Promise<void> {
       _logError(error);
     },
   });
+  prefetchNextScreen();
   root.render(<ZorvelaRoot />);
+  // The boxes open beside the first frame, in their own chunk: the splash reads only the token.
+  await import("./start_up_storage").then((m) => m._initLocalStorage(), _logError);
 }
 
 void main();

@@ -13,8 +13,9 @@ const WATCHES = {
   splash: { selector: '[data-page-name="splash"] main', frames: true },
   // The wordmark is the last to appear: at full opacity the splash animation is over.
   splashEnd: { selector: '[data-page-name="splash"] main div:has(> h1)', opaque: true },
-  login: { selector: '[data-page-name="login"] h1', text: "خوش آمدین" },
-  home: { selector: '[data-page-name="home"] button[aria-label]', label: "اعلان‌ها" },
+  // A page drawn ahead under the splash is marked data-waiting until it is revealed.
+  login: { selector: '[data-page-name="login"]:not([data-waiting]) h1', text: "خوش آمدین" },
+  home: { selector: '[data-page-name="home"]:not([data-waiting]) button[aria-label]', label: "اعلان‌ها" },
 };
 const pick = (...names) => Object.fromEntries(names.map((n) => [n, WATCHES[n]]));
 

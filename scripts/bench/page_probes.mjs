@@ -112,7 +112,14 @@ export function installProbes({ watches, areas, reactCommits }) {
     }
     if (pending.size === 0) domWatcher.disconnect();
   });
-  if (pending.size) domWatcher.observe(document, { childList: true, subtree: true });
+  // A page drawn ahead comes on screen when its data-waiting mark goes.
+  if (pending.size)
+    domWatcher.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["data-waiting"],
+    });
 
   bench.countMutations = () => {
     bench.counting = true;

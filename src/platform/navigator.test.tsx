@@ -1,9 +1,16 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { simulateBackPress } from "./back_button";
-import { connectBackButton, NavigatorStore, NavigatorView, useBackHandler, usePage } from "./navigator";
+import {
+  connectBackButton,
+  NavigatorStore,
+  NavigatorView,
+  useBackHandler,
+  useIsPageRevealed,
+  usePage,
+} from "./navigator";
 import { connectOverlayBackButton, OverlayStore } from "./overlays";
 
 function Counter({ label }: { label: string }) {
@@ -37,6 +44,22 @@ function Stepper({ steps }: { steps: string[] }) {
       : null,
   );
   return <p>step {step}</p>;
+}
+
+const mounts: string[] = [];
+
+/** A page that counts its mounts and shows whether it is on screen. */
+function Ahead() {
+  const revealed = useIsPageRevealed();
+  const [n, setN] = useState(0);
+  useEffect(() => {
+    mounts.push("mount");
+  }, []);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      ahead:{n}:{revealed ? "shown" : "hidden"}
+    </button>
+  );
 }
 
 describe("route stack", () => {
@@ -81,6 +104,50 @@ describe("route stack", () => {
     });
     expect(store.routes.map((r) => r.name)).toEqual(["g"]);
     expect(store.pop()).toBe(false);
+  });
+
+  it("draws a page ahead, hidden and inert, and reveals the same page in place of the top", async () => {
+    const store = new NavigatorStore();
+    mounts.length = 0;
+    const { container } = render(
+      <NavigatorView
+        store={store}
+        initial={() => ({ element: <p>splash</p>, options: { name: "splash" } })}
+      />,
+    );
+    let prepared = store.prepareReplacement(<Ahead />, { name: "next", transition: "fade" });
+    await act(async () => {});
+    const slot = () => container.querySelector('[data-page-name="next"]') as HTMLElement;
+    expect(slot().hasAttribute("data-waiting")).toBe(true);
+    expect(slot().style.opacity).toBe("0");
+    expect(slot().hasAttribute("inert")).toBe(true);
+    expect(slot().textContent).toBe("ahead:0:hidden");
+    // Nothing changes in the stack until it is revealed.
+    expect(store.routes.map((r) => r.name)).toEqual(["splash"]);
+    expect(store.top?.name).toBe("splash");
+
+    act(() => {
+      void prepared.reveal("bye");
+    });
+    expect(store.routes.map((r) => r.name)).toEqual(["next"]);
+    expect(slot().hasAttribute("data-waiting")).toBe(false);
+    expect(slot().className).toContain("zv-fade-in");
+    expect(slot().textContent).toBe("ahead:0:shown");
+    act(() => (slot().querySelector("button") as HTMLButtonElement).click());
+    expect(slot().textContent).toBe("ahead:1:shown");
+    // Drawn once, kept when revealed.
+    expect(mounts).toEqual(["mount"]);
+    expect(prepared.reveal()).toBeNull();
+
+    // A page drawn ahead and dropped leaves nothing behind.
+    prepared = store.prepareReplacement(<p>other</p>, { name: "other" });
+    await act(async () => {});
+    expect(container.querySelector('[data-page-name="other"]')).not.toBeNull();
+    act(() => prepared.cancel());
+    await act(async () => {});
+    expect(container.querySelector('[data-page-name="other"]')).toBeNull();
+    expect(prepared.reveal()).toBeNull();
+    expect(store.routes.map((r) => r.name)).toEqual(["next"]);
   });
 
   it("ignores a late close of a page that is no longer on top", () => {

@@ -4,10 +4,12 @@
 import {
   createContext,
   type ReactNode,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { addBackHandler, syncBackTrap } from "./back_button";
@@ -28,7 +30,8 @@ export interface RouteInfo {
   readonly name?: string;
 }
 
-type Phase = "entering" | "shown" | "exiting";
+/** "waiting": drawn ahead, hidden beneath the stack, until it is revealed in place of the top. */
+type Phase = "waiting" | "entering" | "shown" | "exiting";
 
 interface RouteEntry extends RouteInfo {
   element: ReactNode;
@@ -46,9 +49,22 @@ function prefersReducedMotion(): boolean {
 
 const DEFAULT_DURATION: Record<Transition, number> = { slide: 280, fade: 350, none: 0 };
 
+/** A page drawn ahead of time: `reveal` puts it in place of the top page, `cancel` drops it. */
+export interface PreparedRoute<T = unknown> {
+  readonly id: number;
+  /** Settles once the page has been drawn (committed) while hidden. */
+  readonly drawn: Promise<void>;
+  /** Replaces the top page with this one, as pushReplacement would; null once used or cancelled. */
+  reveal: (result?: unknown) => Promise<T | undefined> | null;
+  cancel: () => void;
+}
+
 export class NavigatorStore {
   private entries: RouteEntry[] = [];
   private exiting: RouteEntry[] = [];
+  private waiting: RouteEntry[] = [];
+  private waitingSnapshot: readonly RouteEntry[] = [];
+  private waitingListeners = new Set<() => void>();
   private nextId = 1;
   private listeners = new Set<() => void>();
   private snapshot: readonly RouteEntry[] = [];
@@ -106,6 +122,69 @@ export class NavigatorStore {
     if (old) this.retire(old, result, true);
     this.changed();
     return done;
+  }
+
+  /**
+   * Draws a page ahead, hidden and inert beneath the stack, so that replacing the top page with it
+   * later costs no first render (the splash screen draws the next screen while it animates). The
+   * page's effects run when it is drawn; `useIsPageRevealed` tells it when it is shown.
+   */
+  prepareReplacement<T = unknown>(element: ReactNode, options: RouteOptions = {}): PreparedRoute<T> {
+    const { entry, done } = this.makeEntry<T>(element, options, true);
+    const shownPhase = entry.phase;
+    entry.phase = "waiting";
+    const drawn = new Promise<void>((res) => this.drawnWaiters.set(entry.id, res));
+    this.waiting.push(entry);
+    this.waitingChanged();
+    const take = () => {
+      const i = this.waiting.indexOf(entry);
+      if (i < 0) return false;
+      this.waiting.splice(i, 1);
+      this.markDrawn(entry.id);
+      this.waitingChanged();
+      return true;
+    };
+    return {
+      id: entry.id,
+      drawn,
+      reveal: (result?: unknown) => {
+        if (!take()) return null;
+        entry.phase = shownPhase;
+        const old = this.entries.pop();
+        this.entries.push(entry);
+        if (old) this.retire(old, result, true);
+        this.changed();
+        return done;
+      },
+      cancel: () => {
+        if (take()) entry.resolve(undefined);
+      },
+    };
+  }
+
+  /** Pages drawn ahead and not yet revealed, bottom first. */
+  getWaiting = (): readonly RouteEntry[] => this.waitingSnapshot;
+
+  onWaitingChange(listener: () => void): () => void {
+    this.waitingListeners.add(listener);
+    return () => this.waitingListeners.delete(listener);
+  }
+
+  private drawnWaiters = new Map<number, () => void>();
+
+  /** Called by the view once a page drawn ahead is committed. */
+  markDrawn(id: number): void {
+    this.drawnWaiters.get(id)?.();
+    this.drawnWaiters.delete(id);
+  }
+
+  isWaiting(id: number): boolean {
+    return this.waiting.some((e) => e.id === id);
+  }
+
+  private waitingChanged(): void {
+    this.waitingSnapshot = [...this.waiting];
+    for (const l of this.waitingListeners) l();
   }
 
   /** Pushes a page and removes every page beneath it until `keep` holds (never holds: all of them). */
@@ -250,6 +329,13 @@ export function useIsTopPage(): boolean {
   return useSyncExternalStore(store.subscribe, () => (ctx ? store.top?.id === ctx.id : true));
 }
 
+/** False while the page is drawn ahead and hidden; true once it is (or would be) on screen. */
+export function useIsPageRevealed(): boolean {
+  const ctx = useContext(RouteContext);
+  const store = ctx?.store ?? appNavigator;
+  return useSyncExternalStore(store.subscribe, () => (ctx ? !store.isWaiting(ctx.id) : true));
+}
+
 /** The page handles back itself while `handler` is set; a handler returning false lets the page pop. */
 export function useBackHandler(handler: (() => boolean) | null): void {
   const ctx = useContext(RouteContext);
@@ -292,12 +378,35 @@ export function NavigatorView({ store = appNavigator, initial, wrapPage }: Navig
     }
   }
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  // Pages drawn ahead arrive in a transition: React draws them in slices between the frames of
+  // whatever animates on top, instead of one long task.
+  const [waiting, setWaiting] = useState(store.getWaiting);
+  useEffect(() => {
+    const update = () => startTransition(() => setWaiting(store.getWaiting()));
+    update();
+    return store.onWaitingChange(update);
+  }, [store]);
+  // A revealed page keeps its place (first) and its key, so React keeps what it drew.
+  const ahead = waiting.filter((e) => e.phase === "waiting" && !entries.includes(e));
   const live = entries.filter((e) => e.phase !== "exiting");
   const top = live[live.length - 1];
   const animating = entries.some((e) => e.phase !== "shown");
   return (
     <div className="zv-stack">
-      {entries.map((entry) => {
+      {/* One list, so a page keeps its key's place when it moves from ahead to the stack. */}
+      {[...ahead, ...entries].map((entry) => {
+        if (entry.phase === "waiting") {
+          return (
+            <PageSlot
+              key={entry.id}
+              entry={entry}
+              store={store}
+              visible={false}
+              isTop={false}
+              wrapPage={wrapPage}
+            />
+          );
+        }
         const index = live.indexOf(entry);
         // The page under an animating top stays painted so the transition shows it.
         const visible =
@@ -317,6 +426,8 @@ export function NavigatorView({ store = appNavigator, initial, wrapPage }: Navig
   );
 }
 
+const WAITING_STYLE = { visibility: "visible", opacity: 0, willChange: "opacity" } as const;
+
 interface PageSlotProps {
   entry: RouteEntry;
   store: NavigatorStore;
@@ -329,15 +440,16 @@ function PageSlot({ entry, store, visible, isTop, wrapPage }: PageSlotProps) {
   const { id, phase, durationMs, transition } = entry;
   const settle = useCallback(() => store.settle(id), [store, id]);
   useEffect(() => {
-    if (phase === "shown") return;
+    if (phase === "waiting") store.markDrawn(id);
+    if (phase === "shown" || phase === "waiting") return;
     // animationend does not fire for hidden or reduced-motion pages: a timer makes sure.
     const t = setTimeout(settle, durationMs + 50);
     return () => clearTimeout(t);
-  }, [phase, durationMs, settle]);
+  }, [phase, durationMs, settle, store, id]);
   const ctx = useRef<RouteContextValue>({ id, store });
   const className = [
     "zv-page",
-    phase !== "shown" && transition !== "none"
+    (phase === "entering" || phase === "exiting") && transition !== "none"
       ? `zv-${transition}-${phase === "entering" ? "in" : "out"}`
       : "",
   ]
@@ -347,7 +459,9 @@ function PageSlot({ entry, store, visible, isTop, wrapPage }: PageSlotProps) {
     <div
       className={className}
       style={{
-        visibility: visible ? "visible" : "hidden",
+        // A page drawn ahead is painted, transparent, under the top page: revealing it is then
+        // only its fade, with nothing left to style or paint.
+        ...(phase === "waiting" ? WAITING_STYLE : { visibility: visible ? "visible" : "hidden" }),
         animationDuration: `${durationMs}ms`,
         zIndex: phase === "exiting" ? 2 : isTop ? 1 : 0,
         pointerEvents: isTop && phase !== "exiting" ? undefined : "none",
@@ -356,6 +470,7 @@ function PageSlot({ entry, store, visible, isTop, wrapPage }: PageSlotProps) {
       inert={!isTop || phase === "exiting"}
       data-page-id={id}
       data-page-name={entry.name}
+      data-waiting={phase === "waiting" ? "" : undefined}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) settle();
       }}

@@ -1,82 +1,169 @@
 // The first screen: the logo and wordmark animate for 1.7 s while the stored sign-in is read and
 // the next screen's chunks load; then the home screen or the sign-in screen fades in in its place.
 // Drawn with SVG and plain styles, so the first chunk carries no UI toolkit.
-import { useEffect, useRef, useState } from "react";
-import { appNavigator, usePage } from "../platform/navigator";
+import { useEffect, useRef } from "react";
+import { appNavigator, type PreparedRoute, usePage } from "../platform/navigator";
+import { preferences } from "../platform/preferences";
 import { AuthService } from "../services/auth_service";
 import { LazyThemedScope } from "../theme/themed_scope_loader";
 import { LazyHomeScreen, LazyLoginScreen } from "./routes";
 import { startSplashFlow } from "./splash_flow";
-import { logoShapes, SPLASH_MS, splashViews } from "./splash_logo";
+import { type LogoShapes, logoShapes, SPLASH_MS, splashViews } from "./splash_logo";
 
 const PRIMARY = "#660BA6";
 const SPLASH_START_MARK = "zorvela:splash-start";
+const LOGO_W = 28;
+const LOGO_H = 150;
+/** How long the finished splash waits for the next screen to be drawn before drawing it at once. */
+const DRAWN_WAIT_MS = 1500;
 
-function useClock(durationMs: number): number {
-  const [t, setT] = useState(0);
+interface SplashParts {
+  topBar: SVGRectElement | null;
+  dot: SVGCircleElement | null;
+  bottomBar: SVGRectElement | null;
+  wordmark: HTMLDivElement | null;
+}
+
+function paintRect(el: SVGRectElement | null, rect: LogoShapes["topBar"]) {
+  if (!el) return;
+  // A progress of 0 draws nothing for that part.
+  if (rect === null) {
+    el.setAttribute("display", "none");
+    return;
+  }
+  el.removeAttribute("display");
+  el.setAttribute("x", String(rect.x));
+  el.setAttribute("y", String(rect.y));
+  el.setAttribute("width", String(rect.width));
+  el.setAttribute("height", String(rect.height));
+  el.setAttribute("rx", String(rect.radius));
+}
+
+/** Paints the logo's three parts, in one colour, into the SVG elements given. */
+export class _LogoPainter {
+  constructor(
+    readonly top: number,
+    readonly dot: number,
+    readonly bottom: number,
+    readonly color: string,
+  ) {}
+
+  shouldRepaint(old: _LogoPainter | null): boolean {
+    return (
+      old === null ||
+      old.top !== this.top ||
+      old.dot !== this.dot ||
+      old.bottom !== this.bottom ||
+      old.color !== this.color
+    );
+  }
+
+  paint(parts: SplashParts, w = LOGO_W, h = LOGO_H): void {
+    const s = logoShapes(w, h, this.top, this.dot, this.bottom);
+    paintRect(parts.topBar, s.topBar);
+    paintRect(parts.bottomBar, s.bottomBar);
+    const dot = parts.dot;
+    if (dot && s.dot === null) dot.setAttribute("display", "none");
+    else if (dot && s.dot !== null) {
+      dot.removeAttribute("display");
+      dot.setAttribute("cx", String(s.dot.cx));
+      dot.setAttribute("cy", String(s.dot.cy));
+      dot.setAttribute("r", String(s.dot.r));
+    }
+    for (const el of [parts.topBar, dot, parts.bottomBar]) el?.setAttribute("fill", this.color);
+  }
+}
+
+/**
+ * Paints one tick of the clock straight into the drawn elements. The splash never re-renders
+ * through React while it animates, so the next screen can be drawn between its frames.
+ */
+interface Painted {
+  painter: _LogoPainter | null;
+  wordmark: number;
+}
+
+function paintSplash(parts: SplashParts, t: number, last: Painted) {
+  const painter = new _LogoPainter(
+    splashViews.topBar(t),
+    splashViews.dot(t),
+    splashViews.bottomBar(t),
+    PRIMARY,
+  );
+  if (painter.shouldRepaint(last.painter)) painter.paint(parts);
+  last.painter = painter;
+  const wordmark = splashViews.wordmark(t);
+  if (wordmark === last.wordmark) return;
+  last.wordmark = wordmark;
+  if (parts.wordmark) {
+    parts.wordmark.style.opacity = String(wordmark);
+    parts.wordmark.style.transform = `translateY(${(1 - wordmark) * 10}px)`;
+  }
+}
+
+function useSplashClock(parts: SplashParts) {
   useEffect(() => {
     let frame = 0;
     const start = performance.now();
+    const last: Painted = { painter: null, wordmark: 0 };
     const tick = (now: number) => {
-      const v = Math.min(1, (now - start) / durationMs);
-      setT(v);
-      if (v < 1) frame = requestAnimationFrame(tick);
+      const t = Math.min(1, Math.max(0, (now - start) / SPLASH_MS));
+      paintSplash(parts, t, last);
+      if (t < 1) frame = requestAnimationFrame(tick);
     };
+    paintSplash(parts, 0, last);
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [durationMs]);
-  return t;
-}
-
-function _LogoPainter({
-  top,
-  dot,
-  bottom,
-  color,
-}: {
-  top: number;
-  dot: number;
-  bottom: number;
-  color: string;
-}) {
-  const W = 28;
-  const H = 150;
-  const s = logoShapes(W, H, top, dot, bottom);
-  return (
-    <svg width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" style={{ display: "block" }}>
-      {s.topBar && <rect {...s.topBar} rx={s.topBar.radius} fill={color} />}
-      {s.dot && <circle {...s.dot} fill={color} />}
-      {s.bottomBar && <rect {...s.bottomBar} rx={s.bottomBar.radius} fill={color} />}
-    </svg>
-  );
+  }, [parts]);
 }
 
 export function SplashScreen() {
-  const t = useClock(SPLASH_MS);
   const page = usePage();
   const pageRef = useRef(page);
   pageRef.current = page;
+  const parts = useRef<SplashParts>({ topBar: null, dot: null, bottomBar: null, wordmark: null }).current;
+  useSplashClock(parts);
 
   useEffect(() => {
     // Where the animation's clock starts, for the performance bench to time the hand-over from.
     performance.mark?.(SPLASH_START_MARK);
-    return startSplashFlow({
+    let next: PreparedRoute | null = null;
+    const stop = startSplashFlow({
       isLoggedIn: () => AuthService.isLoggedIn(),
       isShown: () => pageRef.current.isTop(),
-      prepare: (signedIn) =>
-        Promise.all([LazyThemedScope.preload(), (signedIn ? LazyHomeScreen : LazyLoginScreen).preload()]),
+      // The next screen is fetched and drawn, hidden, while the logo animates: the hand-over
+      // then only has to fade it in.
+      prepare: async (signedIn) => {
+        await Promise.all([
+          LazyThemedScope.preload(),
+          (signedIn ? LazyHomeScreen : LazyLoginScreen).preload(),
+        ]);
+        if (pageRef.current.isTop())
+          next = appNavigator.prepareReplacement(nextPage(signedIn), nextRoute(signedIn));
+      },
       leave: (signedIn) => {
-        const next = signedIn ? <LazyHomeScreen /> : <LazyLoginScreen />;
-        void appNavigator.pushReplacement(next, {
-          name: signedIn ? "home" : "login",
-          transition: "fade",
-          durationMs: 350,
+        const ahead = next;
+        if (ahead === null) {
+          void appNavigator.pushReplacement(nextPage(signedIn), nextRoute(signedIn));
+          return;
+        }
+        // Drawing it again from the start now would only make the wait longer.
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const late = new Promise<void>((res) => {
+          timer = setTimeout(res, DRAWN_WAIT_MS);
+        });
+        void Promise.race([ahead.drawn, late]).then(() => {
+          clearTimeout(timer);
+          ahead.reveal();
         });
       },
     });
+    return () => {
+      stop();
+      next?.cancel();
+    };
   }, []);
 
-  const wordmark = splashViews.wordmark(t);
   return (
     <main
       aria-label="زورولا"
@@ -89,19 +176,42 @@ export function SplashScreen() {
       }}
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <div style={{ height: 150 }}>
-          <_LogoPainter
-            top={splashViews.topBar(t)}
-            dot={splashViews.dot(t)}
-            bottom={splashViews.bottomBar(t)}
-            color={PRIMARY}
-          />
+        <div style={{ height: LOGO_H }}>
+          <svg
+            width={LOGO_W}
+            height={LOGO_H}
+            viewBox={`0 0 ${LOGO_W} ${LOGO_H}`}
+            aria-hidden="true"
+            style={{ display: "block" }}
+          >
+            <rect
+              ref={(el) => {
+                parts.topBar = el;
+              }}
+              display="none"
+            />
+            <circle
+              ref={(el) => {
+                parts.dot = el;
+              }}
+              display="none"
+            />
+            <rect
+              ref={(el) => {
+                parts.bottomBar = el;
+              }}
+              display="none"
+            />
+          </svg>
         </div>
         <div style={{ height: 26 }} />
         <div
+          ref={(el) => {
+            parts.wordmark = el;
+          }}
           style={{
-            opacity: wordmark,
-            transform: `translateY(${(1 - wordmark) * 10}px)`,
+            opacity: 0,
+            transform: "translateY(10px)",
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
@@ -117,4 +227,25 @@ export function SplashScreen() {
       </div>
     </main>
   );
+}
+
+/**
+ * Starts fetching the next screen's chunks before the splash has even rendered, while the network
+ * would otherwise sit idle: the theme, which both screens need, and the screen that the cached
+ * profile suggests. Only a guess: where the splash goes is decided by the stored token alone.
+ */
+export function prefetchNextScreen(): void {
+  const ignore = () => {};
+  LazyThemedScope.preload().catch(ignore);
+  const signedInBefore =
+    preferences.getString("authUser") !== null || preferences.getString("userId") !== null;
+  (signedInBefore ? LazyHomeScreen : LazyLoginScreen).preload().catch(ignore);
+}
+
+function nextPage(signedIn: boolean) {
+  return signedIn ? <LazyHomeScreen /> : <LazyLoginScreen />;
+}
+
+function nextRoute(signedIn: boolean) {
+  return { name: signedIn ? "home" : "login", transition: "fade", durationMs: 350 } as const;
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { ZORVELA_LIGHT_SCHEME } from "./zorvela_color_scheme";
+import { lightColorScheme } from "./zorvela_color_scheme_seed";
 import { ZorvelaShadows } from "./zorvela_shadows";
 import { ZorvelaSpacing } from "./zorvela_spacing";
-import { lightColorScheme, ZorvelaTheme, ZorvelaThemeExtension } from "./zorvela_theme";
+import { ZorvelaTheme, ZorvelaThemeExtension } from "./zorvela_theme";
 import { ZorvelaTypography } from "./zorvela_typography";
 
 describe("theme", () => {
@@ -17,6 +19,8 @@ describe("theme", () => {
     // The other roles come from the seed's tonal palettes: a light container of the same hue.
     expect(scheme.primaryContainer).toMatch(/^#[0-9A-F]{6}$/);
     expect(scheme.primaryContainer).not.toBe(scheme.primary);
+    // The app ships these roles written out: they must be the ones the seed gives.
+    expect(ZORVELA_LIGHT_SCHEME).toEqual(scheme);
   });
 
   it("builds the light theme with the brand colours, roles and one extension", () => {

@@ -1,107 +1,13 @@
 // The app's one light theme, as an MUI theme with Material 3 tones from the brand seed.
-import {
-  argbFromHex,
-  Hct,
-  hexFromArgb,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-} from "@material/material-color-utilities";
 import { createTheme, type Theme, type TypographyVariantsOptions } from "@mui/material/styles";
 import type { SnackBarSpec } from "../platform/overlays";
+import { type ColorScheme, ZORVELA_LIGHT_SCHEME } from "./zorvela_color_scheme";
 import { FONT_FAMILY, withAlpha, ZorvelaColors } from "./zorvela_colors";
 import { ZorvelaSpacing } from "./zorvela_spacing";
 import { type TextRole, textStyle } from "./zorvela_typography";
 
 /** The theme's own extension slot; it carries no values yet. */
 export class ZorvelaThemeExtension {}
-
-export type ColorRole =
-  | "primary"
-  | "onPrimary"
-  | "primaryContainer"
-  | "onPrimaryContainer"
-  | "secondary"
-  | "onSecondary"
-  | "secondaryContainer"
-  | "onSecondaryContainer"
-  | "tertiary"
-  | "onTertiary"
-  | "tertiaryContainer"
-  | "onTertiaryContainer"
-  | "error"
-  | "onError"
-  | "errorContainer"
-  | "onErrorContainer"
-  | "surface"
-  | "onSurface"
-  | "surfaceVariant"
-  | "onSurfaceVariant"
-  | "surfaceContainerLowest"
-  | "surfaceContainerLow"
-  | "surfaceContainer"
-  | "surfaceContainerHigh"
-  | "surfaceContainerHighest"
-  | "inverseSurface"
-  | "inverseOnSurface"
-  | "inversePrimary"
-  | "outline"
-  | "outlineVariant"
-  | "shadow"
-  | "scrim";
-
-export type ColorScheme = Record<ColorRole, string>;
-
-const ROLES: ColorRole[] = [
-  "primary",
-  "onPrimary",
-  "primaryContainer",
-  "onPrimaryContainer",
-  "secondary",
-  "onSecondary",
-  "secondaryContainer",
-  "onSecondaryContainer",
-  "tertiary",
-  "onTertiary",
-  "tertiaryContainer",
-  "onTertiaryContainer",
-  "error",
-  "onError",
-  "errorContainer",
-  "onErrorContainer",
-  "surface",
-  "onSurface",
-  "surfaceVariant",
-  "onSurfaceVariant",
-  "surfaceContainerLowest",
-  "surfaceContainerLow",
-  "surfaceContainer",
-  "surfaceContainerHigh",
-  "surfaceContainerHighest",
-  "inverseSurface",
-  "inverseOnSurface",
-  "inversePrimary",
-  "outline",
-  "outlineVariant",
-  "shadow",
-  "scrim",
-];
-
-/** The light scheme from the seed, with the roles the brand fixes pinned. */
-export function lightColorScheme(seed: string = ZorvelaColors.primary): ColorScheme {
-  const dynamic = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);
-  const colors = MaterialDynamicColors as unknown as Record<ColorRole, { getArgb(s: unknown): number }>;
-  const scheme = Object.fromEntries(
-    ROLES.map((role) => [role, hexFromArgb(colors[role].getArgb(dynamic)).toUpperCase()]),
-  ) as ColorScheme;
-  return {
-    ...scheme,
-    primary: ZorvelaColors.primary,
-    onPrimary: ZorvelaColors.white,
-    secondary: ZorvelaColors.secondary,
-    surface: ZorvelaColors.white,
-    error: ZorvelaColors.error,
-  };
-}
 
 declare module "@mui/material/styles" {
   interface Theme {
@@ -140,7 +46,7 @@ function roleStyles(): Record<TextRole, VariantStyle> {
 const body = () => textStyle("bodyMedium");
 
 function buildLight(): Theme {
-  const scheme = lightColorScheme();
+  const scheme = ZORVELA_LIGHT_SCHEME;
   const roles = roleStyles();
   const primaryAlpha = (a: number) => withAlpha(ZorvelaColors.primary, a);
   return createTheme({

@@ -141,5 +141,9 @@ describe("pictures and destinations", () => {
     expect([0, 1, 2, 3].map((p) => nextBannerPage(p, 4))).toEqual([1, 2, 3, 0]);
     expect(avatarLetter("  سارا")).toBe("س");
     expect(avatarLetter(" ")).toBe("ک");
+    // A letter keeps its marks, and a joined emoji stays whole.
+    expect(avatarLetter("سُمیه")).toBe("سُ");
+    expect(avatarLetter("👩‍💻 سارا")).toBe("👩‍💻");
+    expect(avatarLetter("👍🏽x")).toBe("👍🏽");
   });
 });

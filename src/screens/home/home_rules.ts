@@ -110,15 +110,16 @@ export function sheetSize(
   return Math.min(0.8, Math.max(0.16, size));
 }
 
+// One user-perceived character: a base with its marks and skin-tone modifiers, and what a
+// zero-width joiner ties to it.
+// (Intl.Segmenter would do, but building one costs a slow phone tens of milliseconds.)
+const FIRST_CHARACTER = /^\P{M}[\p{M}\p{Emoji_Modifier}]*(?:\u200D\P{M}[\p{M}\p{Emoji_Modifier}]*)*/u;
+
 /** The avatar's letter: the first character of the trimmed name, "ک" when there is none. */
 export function avatarLetter(name: string): string {
   const t = name.trim();
   if (t === "") return "ک";
-  const seg = typeof Intl !== "undefined" && "Segmenter" in Intl ? new Intl.Segmenter("fa") : null;
-  if (seg) {
-    for (const s of seg.segment(t)) return s.segment;
-  }
-  return Array.from(t)[0];
+  return FIRST_CHARACTER.exec(t)?.[0] ?? Array.from(t)[0];
 }
 
 export type HomeDestination =

@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   memo,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -490,7 +491,7 @@ function IntroSlides({ onOpen }: { onOpen: (d: HomeDestination) => void }) {
 }
 
 /** The sheet's content, which typing in the search leaves as it is. */
-function _HomeSheetBody({
+function HomeSheetBody({
   isAdmin,
   screenHeight,
   open,
@@ -499,6 +500,7 @@ function _HomeSheetBody({
   screenHeight: number;
   open: (d: HomeDestination) => void;
 }) {
+  const below = useLaterMount();
   return (
     <div style={{ padding: `${h(14)} ${w(16)}` }}>
       <_HeroBanner onTap={() => open("requestsHub")} />
@@ -510,6 +512,32 @@ function _HomeSheetBody({
       </div>
       {isAdmin ? <_AdminShortcut onTap={() => open("adminDashboard")} /> : null}
       <_WhyZorvela />
+      {below ? <_HomeSheetBelow screenHeight={screenHeight} open={open} /> : null}
+      <div style={{ height: h(90) }} />
+    </div>
+  );
+}
+
+/**
+ * True from the frame after the first commit: what lies below the first screenful is drawn then,
+ * in a transition (in slices, yielding to input and animation), so the screen shows sooner.
+ */
+function useLaterMount(): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => startTransition(() => setLater(true)), []);
+  return later;
+}
+
+/** The part of the sheet under the first screenful. */
+function _HomeSheetBelow({
+  screenHeight,
+  open,
+}: {
+  screenHeight: number;
+  open: (d: HomeDestination) => void;
+}) {
+  return (
+    <>
       <_PopularHeader onTap={() => open("requestsHub")} />
       <_PopularList onTap={() => open("requestsHub")} />
       <_WorkerCta onTap={() => open("zorvela")} />
@@ -524,13 +552,12 @@ function _HomeSheetBody({
       </button>
       <_SectionHeader title="معرفی امکانات" subtitle="نگاهی سریع به بخش‌های اپ" />
       <IntroSlides onOpen={open} />
-      <div style={{ height: h(90) }} />
-    </div>
+    </>
   );
 }
 
 // Each keystroke in the search redraws the screen: what does not depend on the text is kept.
-const SheetBody = memo(_HomeSheetBody);
+const SheetBody = memo(HomeSheetBody);
 const TopBar = memo(_HomeTopBar);
 const BottomNav = memo(_HomeBottomNav);
 const BrandHeader = memo(_BrandHeader);

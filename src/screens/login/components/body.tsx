@@ -2,7 +2,7 @@
 import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { appNavigator, useBackHandler, usePage } from "../../../platform/navigator";
+import { appNavigator, useBackHandler, useIsPageRevealed, usePage } from "../../../platform/navigator";
 import { overlays } from "../../../platform/overlays";
 import { currentScale, h, r, sp, subscribeScale, w } from "../../../platform/screen_scale";
 import { AuthService } from "../../../services/auth_service";
@@ -72,10 +72,16 @@ export function Body({ tab = 0 }: { tab?: number }) {
   // Re-lays the scene out when the screen changes size.
   const scale = useSyncExternalStore(subscribeScale, currentScale);
 
+  // Drawn ahead under the splash, the page signs out at once but starts its scene when shown.
+  const revealed = useIsPageRevealed();
+  const revealedAtOpen = useRef(revealed);
   useEffect(() => {
-    model.open();
+    model.open(revealedAtOpen.current);
     return () => model.close();
   }, [model]);
+  useEffect(() => {
+    if (revealed) model.startScene();
+  }, [model, revealed]);
 
   // Back closes the page only on the phone step with no call running; otherwise it goes back a step.
   useBackHandler(model.canPop() ? null : () => model.onBack());

@@ -46,6 +46,21 @@ describe("sign-in page: opening and the scene", () => {
     expect(s().sunUp).toBe(true);
   });
 
+  it("a page drawn ahead signs out at once but raises the sun only a second after it is shown", async () => {
+    const auth = { clearAuthStorage: vi.fn(async () => {}) } as unknown as BodyAuth;
+    const model = new BodyModel(0, auth, { showSnack: vi.fn(), goHome: vi.fn(), blurFocus: vi.fn() });
+    model.open(false);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(auth.clearAuthStorage).toHaveBeenCalledOnce();
+    expect(model.getSnapshot()).toMatchObject({ ready: true, sunUp: false });
+    model.startScene();
+    model.startScene();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(model.getSnapshot().sunUp).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(model.getSnapshot().sunUp).toBe(true);
+  });
+
   it("turns to night for sign-up and back to day for sign-in", async () => {
     const { model, s } = setup(0);
     await vi.advanceTimersByTimeAsync(1000);

@@ -181,9 +181,21 @@ export class BodyModel {
     if (this.shown) this.host.showSnack(faDigits(text));
   }
 
-  /** Runs when the page opens: signs out, then shows the form. */
-  open(): void {
+  private sceneStarted = false;
+
+  /**
+   * Runs when the page opens: signs out, then shows the form. A page drawn ahead, still hidden,
+   * passes false and starts its scene with `startScene` once it is on screen.
+   */
+  open(sceneNow = true): void {
     void this._prepareLoginScreen();
+    if (sceneNow) this.startScene();
+  }
+
+  /** The sky's opening move, once: the sun rises a second after the page is on screen. */
+  startScene(): void {
+    if (this.sceneStarted) return;
+    this.sceneStarted = true;
     if (this.state.activeTab === 0) this.later(1000, () => this.set({ sunUp: true }));
     else this.set({ sunUp: false, day: false });
   }
