@@ -16,6 +16,7 @@ import {
   homePollTick,
   SPLASH_MS,
   typeInHomeSearch,
+  WORDMARK_FROM,
 } from "./bench/measures.mjs";
 import { launchBrowser, launchPersistent, newContext, PHONE } from "./bench/phone.mjs";
 import { kib, line, median, ms, ratio, times } from "./bench/report.mjs";
@@ -152,13 +153,23 @@ function loadLines({ floorRuns, signedOut }) {
   const lcp = m(signedOut, "lcp");
   const js = m(signedOut, "jsBeforeFcp");
   const lcpRatio = ratio(lcp, floor.lcp);
+  const shown = m(signedOut, "splashShown");
+  const shownRatio = ratio(shown, floor.lcp);
   return [
+    // The floor's one element is its largest paint; the splash's own is the wordmark, which its
+    // animation keeps transparent for most of the way: the frame that puts the splash on screen
+    // is what compares with the floor.
+    line("splash on screen (its first frame)", ms(shown), {
+      detail: `floor's largest paint ${ms(floor.lcp)}, ${times(shownRatio)}`,
+      target: `at most ${TARGETS.lcpRatio}x the floor`,
+      met: shownRatio === null ? undefined : shownRatio <= TARGETS.lcpRatio,
+    }),
     line("splash first paint", ms(fp), { detail: `floor ${ms(floor.fp)}, ${times(ratio(fp, floor.fp))}` }),
     line("splash first contentful paint", ms(fcp), {
       detail: `floor ${ms(floor.fcp)}, ${times(ratio(fcp, floor.fcp))}`,
     }),
     line("splash largest contentful paint", ms(lcp), {
-      detail: `floor ${ms(floor.lcp)}, ${times(lcpRatio)}`,
+      detail: `floor ${ms(floor.lcp)}, ${times(lcpRatio)}; the wordmark, transparent for the first ${Math.round(WORDMARK_FROM * SPLASH_MS)} ms of the animation`,
       target: `at most ${TARGETS.lcpRatio}x the floor`,
       met: lcpRatio === null ? undefined : lcpRatio <= TARGETS.lcpRatio,
     }),

@@ -6,7 +6,6 @@ import { _installErrorHandlers, _logError } from "./error_handlers";
 import { startBackButton } from "./platform/back_button";
 import { appNavigator, connectBackButton } from "./platform/navigator";
 import { connectOverlayBackButton } from "./platform/overlays";
-import { prefetchNextScreen } from "./screens/splash_screen";
 
 export async function main(): Promise<void> {
   _installErrorHandlers();
@@ -23,7 +22,6 @@ export async function main(): Promise<void> {
       _logError(error);
     },
   });
-  prefetchNextScreen();
   root.render(<ZorvelaRoot />);
   // The boxes open beside the first frame, in their own chunk: the splash reads only the token.
   await import("./start_up_storage").then((m) => m._initLocalStorage(), _logError);

@@ -3,10 +3,13 @@ import { readFileSync } from "node:fs";
 import { installProbes } from "./page_probes.mjs";
 import { openPhonePage } from "./phone.mjs";
 
+const SPLASH_LOGO = readFileSync("src/screens/splash_logo.ts", "utf8");
+
 /** The splash animation's length, read from the app so the bench follows it. */
-export const SPLASH_MS = Number(
-  /export const SPLASH_MS = (\d+)/.exec(readFileSync("src/screens/splash_logo.ts", "utf8"))?.[1] ?? 1700,
-);
+export const SPLASH_MS = Number(/export const SPLASH_MS = (\d+)/.exec(SPLASH_LOGO)?.[1] ?? 1700);
+
+/** Where in the animation the wordmark starts to fade in (0..1), read the same way. */
+export const WORDMARK_FROM = Number(/wordmark: interval\(([\d.]+)/.exec(SPLASH_LOGO)?.[1] ?? 0.7);
 
 const WATCHES = {
   floor: { selector: "h1" },

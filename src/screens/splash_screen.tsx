@@ -4,7 +4,7 @@
 import { useEffect, useRef } from "react";
 import { appNavigator, type PreparedRoute, usePage } from "../platform/navigator";
 import { preferences } from "../platform/preferences";
-import { AuthService } from "../services/auth_service";
+import { hasSessionToken } from "../services/session_token";
 import { LazyThemedScope } from "../theme/themed_scope_loader";
 import { LazyHomeScreen, LazyLoginScreen } from "./routes";
 import { startSplashFlow } from "./splash_flow";
@@ -101,14 +101,22 @@ function paintSplash(parts: SplashParts, t: number, last: Painted) {
   }
 }
 
-function useSplashClock(parts: SplashParts) {
+/** Runs the clock; `onShown` is called once, on its first frame, when the splash is on screen. */
+function useSplashClock(parts: SplashParts, onShown: () => void) {
+  const shown = useRef(onShown);
+  shown.current = onShown;
   useEffect(() => {
     let frame = 0;
+    let first = true;
     const start = performance.now();
     const last: Painted = { painter: null, wordmark: 0 };
     const tick = (now: number) => {
       const t = Math.min(1, Math.max(0, (now - start) / SPLASH_MS));
       paintSplash(parts, t, last);
+      if (first) {
+        first = false;
+        shown.current();
+      }
       if (t < 1) frame = requestAnimationFrame(tick);
     };
     paintSplash(parts, 0, last);
@@ -122,14 +130,16 @@ export function SplashScreen() {
   const pageRef = useRef(page);
   pageRef.current = page;
   const parts = useRef<SplashParts>({ topBar: null, dot: null, bottomBar: null, wordmark: null }).current;
-  useSplashClock(parts);
+  // The splash is on screen before the next screen's chunks take the network.
+  useSplashClock(parts, prefetchNextScreen);
 
   useEffect(() => {
     // Where the animation's clock starts, for the performance bench to time the hand-over from.
     performance.mark?.(SPLASH_START_MARK);
     let next: PreparedRoute | null = null;
     const stop = startSplashFlow({
-      isLoggedIn: () => AuthService.isLoggedIn(),
+      // What AuthService.isLoggedIn answers, without the rest of that service in the first chunk.
+      isLoggedIn: hasSessionToken,
       isShown: () => pageRef.current.isTop(),
       // The next screen is fetched and drawn, hidden, while the logo animates: the hand-over
       // then only has to fade it in.
@@ -230,11 +240,11 @@ export function SplashScreen() {
 }
 
 /**
- * Starts fetching the next screen's chunks before the splash has even rendered, while the network
- * would otherwise sit idle: the theme, which both screens need, and the screen that the cached
- * profile suggests. Only a guess: where the splash goes is decided by the stored token alone.
+ * Starts fetching the next screen's chunks before the stored sign-in has been read, while the
+ * network would otherwise sit idle: the theme, which both screens need, and the screen that the
+ * cached profile suggests. Only a guess: where the splash goes is decided by the stored token alone.
  */
-export function prefetchNextScreen(): void {
+function prefetchNextScreen(): void {
   const ignore = () => {};
   LazyThemedScope.preload().catch(ignore);
   const signedInBefore =

@@ -6,6 +6,7 @@ import { secureStorage } from "../platform/secure_storage";
 import { asciiDigits } from "../util/persian_digits";
 import { ApiMessages } from "./api_client";
 import { fetchText, isApiOrigin, TimeoutError } from "./http_body";
+import { hasSessionToken, readSessionToken } from "./session_token";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -222,16 +223,12 @@ export class AuthService {
   /** Time limit of the profile refresh; it ends the wait, not the request. Tests shorten it. */
   static refreshTimeLimitMs = 15_000;
 
-  static async getToken(): Promise<string | null> {
-    let value = await secureStorage.read("authToken");
-    if (value === null) value = await secureStorage.read("token");
-    if (value === null) return null;
-    const trimmed = value.trim();
-    return trimmed === "" ? null : trimmed;
+  static getToken(): Promise<string | null> {
+    return readSessionToken();
   }
 
-  static async isLoggedIn(): Promise<boolean> {
-    return (await AuthService.getToken()) !== null;
+  static isLoggedIn(): Promise<boolean> {
+    return hasSessionToken();
   }
 
   static async getUser(): Promise<JsonMap | null> {
