@@ -1,4 +1,7 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import react from "@vitejs/plugin-react";
+import type { OutputChunk } from "rollup";
 import { defineConfig, type Plugin } from "vite";
 
 const apiBaseUrl = (process.env.API_BASE_URL ?? "").trim().replace(/\/+$/, "");
@@ -33,8 +36,50 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
+/** The screens the splash hands over to: their code runs as soon as it has loaded. */
+const HANDOVER_MODULES = [
+  "/src/screens/home/home_screen.tsx",
+  "/src/screens/login/login_screen.tsx",
+  "/src/theme/themed_scope.tsx",
+];
+
+// V8 compiles a function on its first call, on the main thread, unless a script says that all
+// its functions run at once: then it compiles them beforehand, off the main thread, while the
+// file streams in. The first chunk and the hand-over screens' chunks are such scripts.
+function compileHints(): Plugin {
+  const hinted = new Set<string>();
+  return {
+    name: "zorvela-compile-hints",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, OutputChunk>();
+      for (const file of Object.values(bundle)) if (file.type === "chunk") chunks.set(file.fileName, file);
+      hinted.clear();
+      const walk = (chunk: OutputChunk | undefined) => {
+        if (!chunk || hinted.has(chunk.fileName)) return;
+        hinted.add(chunk.fileName);
+        for (const name of chunk.imports) walk(chunks.get(name));
+      };
+      for (const chunk of chunks.values()) {
+        const id = chunk.facadeModuleId ?? "";
+        if (chunk.isEntry || HANDOVER_MODULES.some((m) => id.endsWith(m))) walk(chunk);
+      }
+    },
+    // The comment must open the file, and other plugins still prepend code in generateBundle.
+    writeBundle(options) {
+      for (const name of hinted) {
+        const path = join(options.dir ?? "dist", name);
+        const code = readFileSync(path, "utf8");
+        if (!code.startsWith(COMPILE_HINT)) writeFileSync(path, `${COMPILE_HINT}\n${code}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), compileHints()],
   define: { __API_BASE_URL__: JSON.stringify(apiBaseUrl) },
   build: { manifest: true, target: "es2022", sourcemap: false },
   server: { proxy: { "/api": devApi, "/privacy.html": devApi, "/terms.html": devApi, "/media": devApi } },
