@@ -81,6 +81,12 @@ function compileHints(): Plugin {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), compileHints()],
   define: { __API_BASE_URL__: JSON.stringify(apiBaseUrl) },
-  build: { manifest: true, target: "es2022", sourcemap: false },
+  build: {
+    manifest: true,
+    target: "es2022",
+    sourcemap: false,
+    // Small shared chunks are folded into their importers: on a phone each file costs a round trip.
+    rollupOptions: { output: { experimentalMinChunkSize: 20_000 } },
+  },
   server: { proxy: { "/api": devApi, "/privacy.html": devApi, "/terms.html": devApi, "/media": devApi } },
 });
