@@ -77,29 +77,26 @@ export function _districtNumber(label: string): number | null {
   return n >= 1 && n <= 22 ? n : null;
 }
 
-// Workers are immutable, so their normalised texts are computed once, not on every keystroke.
-const searchTexts = new WeakMap<WorkerProfile, string>();
-const districtTexts = new WeakMap<WorkerProfile, string>();
-
-function searchText(w: WorkerProfile): string {
-  let t = searchTexts.get(w);
-  if (t === undefined) {
-    t = _normalizeText(
-      [w.fullName, w.specialty, ...w.extraSpecialties, w.activityDomain, w.city, w.region, w.about].join(" "),
-    );
-    searchTexts.set(w, t);
-  }
-  return t;
+// Workers are immutable, so their normalised texts are computed once, not on every keystroke,
+// filter change or comparison of a sort.
+function cachedText(source: (w: WorkerProfile) => string): (w: WorkerProfile) => string {
+  const texts = new WeakMap<WorkerProfile, string>();
+  return (w) => {
+    let t = texts.get(w);
+    if (t === undefined) {
+      t = _normalizeText(source(w));
+      texts.set(w, t);
+    }
+    return t;
+  };
 }
 
-function districtText(w: WorkerProfile): string {
-  let t = districtTexts.get(w);
-  if (t === undefined) {
-    t = _normalizeText([w.region, w.city, w.activityDomain, w.about].join(" "));
-    districtTexts.set(w, t);
-  }
-  return t;
-}
+const searchText = cachedText((w) =>
+  [w.fullName, w.specialty, ...w.extraSpecialties, w.activityDomain, w.city, w.region, w.about].join(" "),
+);
+const districtText = cachedText((w) => [w.region, w.city, w.activityDomain, w.about].join(" "));
+const nameKey = cachedText((w) => w.fullName);
+const regionKey = cachedText((w) => w.region);
 
 const DISTRICT_WORDS = ["منطقه", "منطقهی", "ناحیه", "تهران"];
 
@@ -144,7 +141,7 @@ function byRating(a: WorkerProfile, b: WorkerProfile): number {
     b.rating - a.rating ||
     flag(_workerHasPhoto(b)) - flag(_workerHasPhoto(a)) ||
     flag(_workerHasAbout(b)) - flag(_workerHasAbout(a)) ||
-    byCode(_normalizeText(a.fullName), _normalizeText(b.fullName))
+    byCode(nameKey(a), nameKey(b))
   );
 }
 
@@ -152,7 +149,7 @@ function byRegion(a: WorkerProfile, b: WorkerProfile): number {
   const ea = a.region.trim() === "";
   const eb = b.region.trim() === "";
   if (ea || eb) return flag(ea) - flag(eb);
-  return byCode(_normalizeText(a.region), _normalizeText(b.region));
+  return byCode(regionKey(a), regionKey(b));
 }
 
 /** The workers of normal mode that pass the search and the filters, sorted. */

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -9,7 +9,10 @@ import { overlays } from "../../platform/overlays";
 import { preferences } from "../../platform/preferences";
 import { secureStorage } from "../../platform/secure_storage";
 import type { TamsorWorkerListArgs } from "./tamsor_catalog";
+import { DEFAULT_WORKER_FILTERS, type WorkerFilters } from "./worker_filters";
 import { TamsorWorkerListPage } from "./worker_list_page";
+import { _FilterSheet, _WorkerCard, WorkerFilterStore } from "./worker_list_parts";
+import { WorkerProfile } from "./worker_profile";
 
 const openSheet = vi.hoisted(() => vi.fn(async () => false));
 vi.mock("./direct_request_sheet", () => ({ openDirectRequestSheet: openSheet }));
@@ -100,6 +103,122 @@ const cardNames = () => screen.queryAllByTestId("worker-card").map((c) => c.quer
 const activeCount = () =>
   within(screen.getByTestId("hero-stats")).getAllByText(/^(\d+|\.\.\.)$/)[0].textContent;
 const searchField = () => screen.getByPlaceholderText("جستجو در نام، منطقه یا توضیحات...");
+
+function renderSheet(store = new WorkerFilterStore()) {
+  render(<_FilterSheet store={store} onClose={() => {}} />);
+  return store;
+}
+
+const chip = (label: string) => screen.getByRole("button", { name: label });
+const pressed = () =>
+  screen
+    .getAllByRole("button", { pressed: true })
+    .map((b) => plain(b.textContent))
+    .sort();
+
+const style = (el: Element) => getComputedStyle(el);
+
+describe("the filter sheet", () => {
+  // Ahead of every test that draws a card: the sheet must bring its class rules itself.
+  it("fills the chosen chip and only that one", () => {
+    renderSheet();
+    fireEvent.click(chip("منطقه ۷"));
+    expect(style(chip("منطقه ۷")).backgroundColor).toBe("rgb(102, 11, 166)");
+    expect(style(chip("همه مناطق")).backgroundColor).toBe("rgb(255, 255, 255)");
+  });
+
+  it.each<[string, string[], Partial<WorkerFilters>, string[]]>([
+    ["a district", ["منطقه ۵", "منطقه ۱"], { district: "منطقه ۱" }, ["منطقه ۱", "بالاترین امتیاز"]],
+    ["all districts again", ["منطقه ۳", "همه مناطق"], {}, ["همه مناطق", "بالاترین امتیاز"]],
+    ["the region order", ["منطقه"], { sortBy: "region" }, ["همه مناطق", "منطقه"]],
+    [
+      "one minimum in place of the other",
+      ["امتیاز ۴+", "امتیاز ۳+"],
+      { minRating: 3 },
+      ["همه مناطق", "بالاترین امتیاز", "امتیاز ۳+"],
+    ],
+    ["a minimum tapped twice", ["امتیاز ۴+", "امتیاز ۴+"], {}, ["همه مناطق", "بالاترین امتیاز"]],
+    [
+      "the two conditions, one of them twice",
+      ["فقط عکس‌دار", "فقط توضیحات‌دار", "فقط عکس‌دار"],
+      { onlyWithAbout: true },
+      ["همه مناطق", "بالاترین امتیاز", "فقط توضیحات‌دار"],
+    ],
+  ])("shows and stores %s", (_case, taps, filters, chosen) => {
+    const store = renderSheet();
+    for (const label of taps) fireEvent.click(chip(label));
+    expect(store.getSnapshot().filters).toEqual({ ...DEFAULT_WORKER_FILTERS, ...filters });
+    expect(pressed()).toEqual(chosen.map(plain).sort());
+  });
+
+  it("follows changes made outside it, and its reset keeps the search", () => {
+    const store = renderSheet();
+    act(() => {
+      store.setSearch("مینا");
+      store.update({ district: "منطقه ۲", onlyWithPhoto: true });
+    });
+    expect(pressed()).toEqual(["بالاترین امتیاز", "فقط عکس‌دار", "منطقه ۲"].map(plain).sort());
+    fireEvent.click(chip("پاک کردن"));
+    expect(store.getSnapshot()).toEqual({ search: "مینا", filters: DEFAULT_WORKER_FILTERS });
+    expect(pressed()).toEqual(["بالاترین امتیاز", "همه مناطق"].map(plain).sort());
+  });
+
+  it("builds on the store's state when a tap lands before the sheet is redrawn", () => {
+    const store = renderSheet();
+    const photo = chip("فقط عکس‌دار");
+    // Both taps inside one update: the second must see the first one's change.
+    act(() => {
+      photo.click();
+      photo.click();
+    });
+    expect(store.getSnapshot().filters.onlyWithPhoto).toBe(false);
+    expect(photo.getAttribute("aria-pressed")).toBe("false");
+  });
+});
+
+describe("the card's look", () => {
+  const worker = (json: Record<string, unknown>) =>
+    WorkerProfile.fromJson({ _id: "w1", name: "مینا", specialty: "نظافت", ...json });
+  const card = (w: WorkerProfile, matched = false) =>
+    render(
+      <_WorkerCard
+        worker={w}
+        job="نظافت"
+        requestTitle="درخواست همکاری"
+        matched={matched}
+        onReviews={() => {}}
+        onRequest={() => {}}
+      />,
+    ).container.querySelector("article") as HTMLElement;
+
+  it.each([
+    [false, "1px solid rgb(232, 221, 243)"],
+    [true, "2px solid rgb(102, 11, 166)"],
+  ])("draws a card matched %s with the border %s", (matched, border) => {
+    const article = card(worker({ rating: 4 }), matched);
+    expect(style(article).borderTop).toBe(border);
+  });
+
+  it.each([
+    [4.5, "rgb(255, 246, 221)", "rgb(138, 90, 0)"],
+    [0, "rgba(102, 11, 166, 0.08)", "rgb(102, 11, 166)"],
+  ])("colours the badge of rating %d", (rating, background, color) => {
+    card(worker({ rating }));
+    const badge = style(screen.getByTestId("rating-badge"));
+    expect([badge.backgroundColor, badge.color]).toEqual([background, color]);
+  });
+
+  it("greys the count chip of skills beyond the sixth, and only that one", () => {
+    card(
+      worker({ specialty: "جوشکار", skills: { jobType: ["a", "b", "c"], weldTarget: ["d", "e", "f", "g"] } }),
+    );
+    const chips = [...screen.getByTestId("worker-skills").children];
+    expect(chips.map((c) => style(c).color)).toEqual([
+      ...Array(6).fill("rgb(102, 11, 166)"),
+      "rgb(110, 101, 120)",
+    ]);
+  });
+});
 
 describe("loading and the list", () => {
   it("shows placeholders while loading, then the workers of the job in rating order", async () => {
@@ -305,6 +424,28 @@ describe("search and filters", () => {
     await waitFor(() => expect(seen).toHaveLength(2));
     await waitFor(() => expect(cardNames()).toEqual(["سمیرا", "رضا", "مینا احمدی", "Ali"]));
     expect((searchField() as HTMLInputElement).value).toBe("منطقه");
+  });
+
+  it("draws a tapped chip at once and narrows the list, its count and the filter button after", async () => {
+    answer = () => HttpResponse.json(many);
+    renderPage();
+    await waitFor(() => expect(cardNames()).toHaveLength(4));
+    fireEvent.click(screen.getByRole("button", { name: "فیلتر" }));
+    const sheet = await screen.findByRole("dialog", { name: "فیلتر زورولاها" });
+    // The page beneath the sheet is out of the accessibility tree.
+    const filterButton = () => screen.getByRole("button", { name: "فیلتر", hidden: true });
+
+    fireEvent.click(within(sheet).getByRole("button", { name: "امتیاز ۴+" }));
+    expect(within(sheet).getByRole("button", { name: "امتیاز ۴+" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    expect(cardNames()).toHaveLength(4);
+    expect(activeCount()).toBe("4");
+    expect(filterButton().getAttribute("aria-pressed")).toBe("false");
+
+    await waitFor(() => expect(cardNames()).toEqual(["مینا احمدی", "Ali"]));
+    expect(activeCount()).toBe("2");
+    expect(filterButton().getAttribute("aria-pressed")).toBe("true");
   });
 
   it("filters 100 workers on every keystroke and keeps the cards that stay shown", async () => {

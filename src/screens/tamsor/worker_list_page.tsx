@@ -5,9 +5,10 @@ import AutoAwesomeRounded from "@mui/icons-material/AutoAwesomeRounded";
 import GroupsRounded from "@mui/icons-material/GroupsRounded";
 import InfoOutlineRounded from "@mui/icons-material/InfoOutlineRounded";
 import {
+  memo,
   type ReactNode,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -47,6 +48,7 @@ import {
   _WorkersError,
   _WorkersLoading,
   ICONS_FOLLOW_TEXT,
+  type WorkerFilterSnapshot,
   WorkerFilterStore,
 } from "./worker_list_parts";
 import { WorkerProfile } from "./worker_profile";
@@ -128,6 +130,37 @@ export async function _fetchWorkers(specialty: string, signal?: AbortSignal): Pr
   return _extractList(JSON.parse(res.text)).map((m) => WorkerProfile.fromJson(m));
 }
 
+/**
+ * The search and filters as the list shows them. The list, its count and the filter button
+ * (under the sheet) take up a change in a transition that starts once the frame showing the
+ * keystroke or the tapped chip has been drawn, so building or dropping cards never holds that
+ * frame back; a newer change replaces one still waiting or being rendered.
+ */
+function useFiltersAfterPaint(store: WorkerFilterStore): WorkerFilterSnapshot {
+  const [shown, setShown] = useState(store.getSnapshot);
+  useEffect(() => {
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      // A frame callback runs just before the paint, a timer set in it just after.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => startTransition(() => setShown(store.getSnapshot())));
+      });
+    };
+    const stop = store.subscribe(follow);
+    // Catches a change made between the first render and now.
+    follow();
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [store]);
+  return shown;
+}
+
 function useWorkerListState(args: TamsorWorkerListArgs) {
   const page = usePage();
   const pageRef = useRef(page);
@@ -140,7 +173,9 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
   const [allWorkers, setAllWorkers] = useState<readonly WorkerProfile[]>([]);
   const me = useRef({ myUserId: "", myCodeMeli: "" });
   const [filterStore] = useState(() => new WorkerFilterStore());
-  const { search, filters } = useSyncExternalStore(filterStore.subscribe, filterStore.getSnapshot);
+  // The field shows each keystroke at once; taps in the sheet do not redraw the page itself.
+  const search = useSyncExternalStore(filterStore.subscribe, () => filterStore.getSnapshot().search);
+  const shownFilters = useFiltersAfterPaint(filterStore);
 
   const smartMatch = _isSmartMatchMode(args);
   const job = _effectiveSpecialty(args);
@@ -148,12 +183,11 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
   // The opener's fields never change during the page's life.
   const [candidates] = useState(() => _smartMatchCandidateIds(args));
 
-  // Typing stays smooth: the list follows the text as soon as the field has been redrawn.
-  const deferredSearch = useDeferredValue(search);
   const filteredWorkers = useMemo(
-    () => _applyFilters(allWorkers, deferredSearch, filters, smartMatch),
-    [allWorkers, deferredSearch, filters, smartMatch],
+    () => _applyFilters(allWorkers, shownFilters.search, shownFilters.filters, smartMatch),
+    [allWorkers, shownFilters, smartMatch],
   );
+  const filtering = filtersActive(shownFilters.filters);
 
   const argsRef = useRef(args);
   argsRef.current = args;
@@ -202,6 +236,8 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
   }, []);
 
   const _clearFilters = useCallback(() => filterStore.clearAll(), [filterStore]);
+  const _onSearch = useCallback((text: string) => filterStore.setSearch(text), [filterStore]);
+  const _clearSearch = useCallback(() => filterStore.setSearch(""), [filterStore]);
 
   const _showFilterSheet = useCallback(
     () =>
@@ -210,6 +246,8 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
         .then(() => undefined),
     [filterStore],
   );
+
+  const _openFilterSheet = useCallback(() => void _showFilterSheet(), [_showFilterSheet]);
 
   const isShown = useCallback(() => mounted.current, []);
 
@@ -238,8 +276,7 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
     allWorkers,
     filteredWorkers,
     search,
-    filters,
-    filterStore,
+    filtering,
     smartMatch,
     job,
     kind,
@@ -248,11 +285,55 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
     _refresh,
     _safeBack,
     _clearFilters,
-    _showFilterSheet,
+    _onSearch,
+    _clearSearch,
+    _openFilterSheet,
     _onReviews,
     _showRequestSheet,
   };
 }
+
+interface _WorkerCardsProps {
+  workers: readonly WorkerProfile[];
+  job: string;
+  requestTitle: string;
+  candidates: ReadonlySet<string>;
+  onReviews: (worker: WorkerProfile) => void;
+  onRequest: (worker: WorkerProfile) => void;
+}
+
+/** The cards of the shown workers; memoised, so a redraw of the page alone stops here. */
+const _WorkerCards = memo(function _WorkerCards({
+  workers,
+  job,
+  requestTitle,
+  candidates,
+  onReviews,
+  onRequest,
+}: _WorkerCardsProps) {
+  // Keys follow the worker, not its place, so a re-sorted list moves cards instead of redrawing them.
+  const seen = new Map<string, number>();
+  return workers.map((worker) => {
+    const base = `${worker.id}\n${worker.userId}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return (
+      <_WorkerCard
+        key={`${base}\n${n}`}
+        worker={worker}
+        job={job}
+        requestTitle={requestTitle}
+        matched={_isInitialMatchedWorker(candidates, worker)}
+        onReviews={onReviews}
+        onRequest={onRequest}
+      />
+    );
+  });
+});
+
+// Built once: the same elements let a redraw of the header skip its icon.
+const MATCH_ICON = <AutoAwesomeRounded style={{ fontSize: sp(20) }} />;
+const GROUP_ICON = <GroupsRounded style={{ fontSize: sp(20) }} />;
 
 export function TamsorWorkerListPage(args: TamsorWorkerListArgs) {
   const s = useWorkerListState(args);
@@ -270,24 +351,16 @@ export function TamsorWorkerListPage(args: TamsorWorkerListArgs) {
   if (s.loading) body = <_WorkersLoading />;
   else if (s.error !== null) body = <_WorkersError message={s.error} onRetry={() => void s._loadWorkers()} />;
   else if (shown.length > 0) {
-    // Keys follow the worker, not its place, so a re-sorted list moves cards instead of redrawing them.
-    const seen = new Map<string, number>();
-    body = shown.map((worker) => {
-      const base = `${worker.id}\n${worker.userId}`;
-      const n = seen.get(base) ?? 0;
-      seen.set(base, n + 1);
-      return (
-        <_WorkerCard
-          key={`${base}\n${n}`}
-          worker={worker}
-          job={s.job}
-          requestTitle={requestTitle}
-          matched={_isInitialMatchedWorker(s.candidates, worker)}
-          onReviews={s._onReviews}
-          onRequest={s._showRequestSheet}
-        />
-      );
-    });
+    body = (
+      <_WorkerCards
+        workers={shown}
+        job={s.job}
+        requestTitle={requestTitle}
+        candidates={s.candidates}
+        onReviews={s._onReviews}
+        onRequest={s._showRequestSheet}
+      />
+    );
   } else body = <_EmptyWorkers onClearFilters={s._clearFilters} />;
 
   return (
@@ -321,13 +394,7 @@ export function TamsorWorkerListPage(args: TamsorWorkerListArgs) {
           <_SectionHeader
             title={s.smartMatch ? "پیشنهاد سیستم تطبیق" : `${args.title} فعال`}
             subtitle={subtitle}
-            icon={
-              s.smartMatch ? (
-                <AutoAwesomeRounded style={{ fontSize: sp(20) }} />
-              ) : (
-                <GroupsRounded style={{ fontSize: sp(20) }} />
-              )
-            }
+            icon={s.smartMatch ? MATCH_ICON : GROUP_ICON}
           />
           {s.smartMatch ? (
             <div
@@ -350,10 +417,10 @@ export function TamsorWorkerListPage(args: TamsorWorkerListArgs) {
           ) : (
             <_FilterBar
               search={s.search}
-              active={filtersActive(s.filters)}
-              onSearch={(t) => s.filterStore.setSearch(t)}
-              onClearSearch={() => s.filterStore.setSearch("")}
-              onOpenSheet={() => void s._showFilterSheet()}
+              active={s.filtering}
+              onSearch={s._onSearch}
+              onClearSearch={s._clearSearch}
+              onOpenSheet={s._openFilterSheet}
             />
           )}
           {body}

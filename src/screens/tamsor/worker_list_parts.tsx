@@ -230,7 +230,8 @@ function _HeroBackground({ image, icon: Icon }: { image: string; icon: KindIcon 
   );
 }
 
-export function _HeroHeader({
+/** Memoised: a filter change that leaves the count as it was does not redraw the picture. */
+export const _HeroHeader = memo(function _HeroHeader({
   image,
   icon,
   title,
@@ -308,7 +309,7 @@ export function _HeroHeader({
       </div>
     </header>
   );
-}
+});
 
 // ---- Filter bar ----
 
@@ -344,7 +345,8 @@ function _MainFilterButton({ active, onTap }: { active: boolean; onTap: () => vo
 
 const SEARCH_HINT = "جستجو در نام، منطقه یا توضیحات...";
 
-export function _FilterBar({
+/** Memoised: taps in the filter sheet redraw it only when its button changes. */
+export const _FilterBar = memo(function _FilterBar({
   search,
   active,
   onSearch,
@@ -424,28 +426,32 @@ export function _FilterBar({
       <_MainFilterButton active={active} onTap={onOpenSheet} />
     </div>
   );
-}
+});
 
 // ---- Filter sheet ----
 
-function chipStyle(selected: boolean): CSSProperties {
-  return {
-    ...plainButton,
-    display: "inline-flex",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: w(6),
-    minHeight: h(40),
-    padding: `${h(6)} ${w(10)}`,
-    borderRadius: r(14),
-    background: selected ? BRAND_COLOR : ZorvelaColors.white,
-    border: `1px solid ${selected ? BRAND_COLOR : LILAC_BORDER}`,
-    color: selected ? ZorvelaColors.white : ZorvelaColors.text,
-    fontWeight: 700,
-    fontSize: sp(12.5),
-    textAlign: "center",
-  };
-}
+const chip: CSSProperties = {
+  ...plainButton,
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: w(6),
+  minHeight: h(40),
+  padding: `${h(6)} ${w(10)}`,
+  borderRadius: r(14),
+  background: ZorvelaColors.white,
+  border: `1px solid ${LILAC_BORDER}`,
+  color: ZorvelaColors.text,
+  fontWeight: 700,
+  fontSize: sp(12.5),
+  textAlign: "center",
+};
+
+const chipChosen: CSSProperties = {
+  background: BRAND_COLOR,
+  border: `1px solid ${BRAND_COLOR}`,
+  color: ZorvelaColors.white,
+};
 
 function _FilterSheetTitle({ icon, title }: { icon: ReactNode; title: string }) {
   return (
@@ -466,49 +472,106 @@ function _FilterSheetTitle({ icon, title }: { icon: ReactNode; title: string }) 
   );
 }
 
-function _FilterChipButton({
-  label,
-  selected,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" aria-pressed={selected} onClick={onTap} style={chipStyle(selected)}>
-      {label}
-    </button>
-  );
+/** One choice of the filter sheet: whether the filters hold it, and what a tap on it changes. */
+interface _SheetOption {
+  readonly label: string;
+  readonly chosen: (f: WorkerFilters) => boolean;
+  readonly tap: (f: WorkerFilters) => Partial<WorkerFilters>;
 }
 
-function _SortButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+const DISTRICT_OPTIONS: readonly _SheetOption[] = DISTRICT_CHIPS.map((c) => ({
+  label: c.label,
+  chosen: (f) => f.district === c.value,
+  tap: () => ({ district: c.value }),
+}));
+
+const SORT_OPTIONS: readonly _SheetOption[] = [
+  { label: "بالاترین امتیاز", chosen: (f) => f.sortBy === "rating", tap: () => ({ sortBy: "rating" }) },
+  { label: "منطقه", chosen: (f) => f.sortBy === "region", tap: () => ({ sortBy: "region" }) },
+];
+
+const minRatingOption = (label: string, n: number): _SheetOption => ({
+  label,
+  chosen: (f) => f.minRating === n,
+  tap: (f) => ({ minRating: toggledMinRating(f.minRating, n) }),
+});
+
+const TOGGLE_OPTIONS: readonly _SheetOption[] = [
+  { label: "فقط عکس‌دار", chosen: (f) => f.onlyWithPhoto, tap: (f) => ({ onlyWithPhoto: !f.onlyWithPhoto }) },
+  {
+    label: "فقط توضیحات‌دار",
+    chosen: (f) => f.onlyWithAbout,
+    tap: (f) => ({ onlyWithAbout: !f.onlyWithAbout }),
+  },
+  minRatingOption("امتیاز ۴+", 4),
+  minRatingOption("امتیاز ۳+", 3),
+];
+
+/**
+ * Whether the option is chosen. Each chip reads the store itself, so a tap redraws the chips
+ * whose answer changed and not the whole sheet.
+ */
+function useChosen(store: WorkerFilterStore, option: _SheetOption): boolean {
+  return useSyncExternalStore(store.subscribe, () => option.chosen(store.getSnapshot().filters));
+}
+
+interface _ChipProps {
+  store: WorkerFilterStore;
+  option: _SheetOption;
+}
+
+// A tap reads the store, not what the chip last drew, so a second tap before a redraw builds on the first.
+const tapOption = ({ store, option }: _ChipProps) => store.update(option.tap(store.getSnapshot().filters));
+
+const chipClass = (selected: boolean, wide = false) =>
+  `zv-wl-chip${selected ? " zv-wl-chip-on" : ""}${wide ? " zv-wl-wide" : ""}`;
+
+const _FilterChipButton = memo(function _FilterChipButton(props: _ChipProps) {
+  const selected = useChosen(props.store, props.option);
   return (
     <button
       type="button"
       aria-pressed={selected}
-      onClick={onTap}
-      style={{ ...chipStyle(selected), flex: "1 1 0" }}
+      onClick={() => tapOption(props)}
+      className={chipClass(selected)}
     >
-      {label}
+      {props.option.label}
     </button>
   );
-}
+});
 
-function _ToggleChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+const _SortButton = memo(function _SortButton(props: _ChipProps) {
+  const selected = useChosen(props.store, props.option);
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={() => tapOption(props)}
+      className={chipClass(selected, true)}
+    >
+      {props.option.label}
+    </button>
+  );
+});
+
+const _ToggleChip = memo(function _ToggleChip(props: _ChipProps) {
+  const selected = useChosen(props.store, props.option);
   const Icon = selected ? CheckCircleRounded : RadioButtonUncheckedRounded;
   return (
-    <button type="button" aria-pressed={selected} onClick={onTap} style={chipStyle(selected)}>
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={() => tapOption(props)}
+      className={chipClass(selected)}
+    >
       <Icon aria-hidden style={{ fontSize: sp(18), color: selected ? ZorvelaColors.white : BRAND_COLOR }} />
-      {label}
+      {props.option.label}
     </button>
   );
-}
+});
 
 /** The filter sheet's content. Every tap changes the page's filters at once. */
 export function _FilterSheet({ store, onClose }: { store: WorkerFilterStore; onClose: () => void }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
-  const { filters: f } = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return (
     <div
       dir="rtl"
@@ -524,6 +587,7 @@ export function _FilterSheet({ store, onClose }: { store: WorkerFilterStore; onC
         color: ZorvelaColors.text,
       }}
     >
+      <_WorkerListStyles />
       <div style={{ display: "flex", justifyContent: "center", marginBottom: h(12) }}>
         <ZorvelaSheetHandle />
       </div>
@@ -569,50 +633,21 @@ export function _FilterSheet({ store, onClose }: { store: WorkerFilterStore; onC
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: h(8) }}>
         <_FilterSheetTitle icon={<LocationOnRounded style={{ fontSize: sp(19) }} />} title="منطقه تهران" />
         <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: w(8) }}>
-          {DISTRICT_CHIPS.map((c) => (
-            <_FilterChipButton
-              key={c.value}
-              label={c.label}
-              selected={f.district === c.value}
-              onTap={() => store.update({ district: c.value })}
-            />
+          {DISTRICT_OPTIONS.map((o) => (
+            <_FilterChipButton key={o.label} store={store} option={o} />
           ))}
         </div>
         <_FilterSheetTitle icon={<SortRounded style={{ fontSize: sp(19) }} />} title="مرتب‌سازی" />
         <div style={{ display: "flex", gap: w(8) }}>
-          <_SortButton
-            label="بالاترین امتیاز"
-            selected={f.sortBy === "rating"}
-            onTap={() => store.update({ sortBy: "rating" })}
-          />
-          <_SortButton
-            label="منطقه"
-            selected={f.sortBy === "region"}
-            onTap={() => store.update({ sortBy: "region" })}
-          />
+          {SORT_OPTIONS.map((o) => (
+            <_SortButton key={o.label} store={store} option={o} />
+          ))}
         </div>
         <_FilterSheetTitle icon={<TaskAltRounded style={{ fontSize: sp(19) }} />} title="شرایط نمایش" />
         <div style={{ display: "flex", flexWrap: "wrap", gap: w(8) }}>
-          <_ToggleChip
-            label="فقط عکس‌دار"
-            selected={f.onlyWithPhoto}
-            onTap={() => store.update({ onlyWithPhoto: !f.onlyWithPhoto })}
-          />
-          <_ToggleChip
-            label="فقط توضیحات‌دار"
-            selected={f.onlyWithAbout}
-            onTap={() => store.update({ onlyWithAbout: !f.onlyWithAbout })}
-          />
-          <_ToggleChip
-            label="امتیاز ۴+"
-            selected={f.minRating === 4}
-            onTap={() => store.update({ minRating: toggledMinRating(f.minRating, 4) })}
-          />
-          <_ToggleChip
-            label="امتیاز ۳+"
-            selected={f.minRating === 3}
-            onTap={() => store.update({ minRating: toggledMinRating(f.minRating, 3) })}
-          />
+          {TOGGLE_OPTIONS.map((o) => (
+            <_ToggleChip key={o.label} store={store} option={o} />
+          ))}
         </div>
       </div>
       <div
@@ -670,55 +705,156 @@ const filledButton: CSSProperties = {
   boxShadow: `0 6px 14px ${withAlpha(BRAND_COLOR, 0.25)}`,
 };
 
+// ---- Class rules of the cards and the sheet's chips ----
+
+/** A rule from a style object; lengths are strings, numbers only unitless values. */
+function cssRule(selector: string, style: CSSProperties): string {
+  const body = Object.entries(style)
+    .map(([key, value]) => `${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}: ${value};`)
+    .join(" ");
+  return `${selector} { ${body} }`;
+}
+
+const LIST_CLASSES: Readonly<Record<string, CSSProperties>> = {
+  "zv-wl-card": {
+    marginBottom: h(14),
+    padding: `${h(14)} ${w(14)}`,
+    borderRadius: r(22),
+    background: ZorvelaColors.white,
+    border: `1px solid ${ZorvelaColors.divider}`,
+    boxShadow: `0 6px 18px ${withAlpha(BRAND_COLOR, 0.08)}`,
+    // A card out of sight is neither laid out nor painted, nor redrawn with its neighbours;
+    // until it has been shown once, it keeps the room of a card of usual height.
+    contentVisibility: "auto",
+    containIntrinsicHeight: `auto ${h(210)}`,
+  },
+  "zv-wl-card-matched": { border: `2px solid ${BRAND_COLOR}` },
+  "zv-wl-match": {
+    display: "flex",
+    alignItems: "center",
+    gap: w(6),
+    marginBottom: h(10),
+    color: BRAND_COLOR,
+    fontWeight: 800,
+    fontSize: sp(12.5),
+  },
+  "zv-wl-head": { display: "flex", alignItems: "center", gap: w(12) },
+  "zv-wl-names": { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: h(3) },
+  "zv-wl-name": { ...oneLine, margin: 0, fontSize: sp(15), fontWeight: 800, color: ZorvelaColors.text },
+  "zv-wl-job": { ...oneLine, color: BRAND_COLOR, fontWeight: 700, fontSize: sp(12.5) },
+  "zv-wl-place": {
+    display: "flex",
+    alignItems: "center",
+    gap: w(3),
+    color: ZorvelaColors.muted,
+    fontSize: sp(12),
+    minWidth: 0,
+  },
+  "zv-wl-line": oneLine,
+  "zv-wl-rating": {
+    flex: "none",
+    display: "inline-flex",
+    alignItems: "center",
+    gap: w(3),
+    padding: `${h(4)} ${w(8)}`,
+    borderRadius: r(12),
+    background: "#FFF6DD",
+    color: "#8A5A00",
+    fontWeight: 800,
+    fontSize: sp(12),
+  },
+  "zv-wl-rating-new": { background: withAlpha(BRAND_COLOR, 0.08), color: BRAND_COLOR },
+  "zv-wl-skills": { display: "flex", flexWrap: "wrap", gap: w(6), marginTop: h(12) },
+  "zv-wl-skill": {
+    ...oneLine,
+    maxWidth: "100%",
+    padding: `${h(4)} ${w(10)}`,
+    borderRadius: r(12),
+    background: withAlpha(BRAND_COLOR, 0.08),
+    color: BRAND_COLOR,
+    fontWeight: 700,
+    fontSize: sp(11.5),
+  },
+  "zv-wl-skill-count": { background: "#F0EEF2", color: "#6E6578" },
+  "zv-wl-others": {
+    display: "flex",
+    alignItems: "flex-start",
+    gap: w(5),
+    marginTop: h(10),
+    color: ZorvelaColors.muted,
+    fontSize: sp(12),
+    lineHeight: 1.7,
+  },
+  "zv-wl-clamp2": clampLines(2),
+  "zv-wl-about": {
+    ...clampLines(3),
+    margin: `${h(10)} 0 0`,
+    padding: `${h(8)} ${w(10)}`,
+    borderRadius: r(12),
+    background: "#FAF7FE",
+    color: ZorvelaColors.muted,
+    fontSize: sp(12.5),
+    lineHeight: 1.75,
+  },
+  "zv-wl-actions": { display: "flex", gap: w(8), marginTop: h(12) },
+  "zv-wl-outlined": { ...outlinedButton, flex: "1 1 0" },
+  "zv-wl-filled": { ...filledButton, flex: "2 1 0" },
+  // The sheet's chips; a chosen chip's rule comes after the plain one's, so it wins.
+  "zv-wl-chip": chip,
+  "zv-wl-chip-on": chipChosen,
+  "zv-wl-wide": { flex: "1 1 0" },
+};
+
+const LIST_CSS_HREF = "zv-worker-list";
+// What is drawn many times takes its looks from class rules rather than inline styles: the
+// browser shares one set of declarations among all cards and chips instead of reading each
+// element's own (a plain button's inline "all: unset" alone is some 400 of them), which makes
+// building, restyling and dropping cards several times cheaper.
+const LIST_CSS = Object.entries(LIST_CLASSES)
+  .map(([name, style]) => cssRule(`.${name}`, style))
+  .join("\n");
+
+/** The class rules; React puts them in the document head once, however many times this is drawn. */
+function _WorkerListStyles() {
+  return (
+    <style href={LIST_CSS_HREF} precedence="default">
+      {LIST_CSS}
+    </style>
+  );
+}
+
 // ---- Worker card ----
 
 export function _SkillChip({ label, muted = false }: { label: string; muted?: boolean }) {
   return (
     // The muted chip is a count ("+" and a number), read left to right.
-    <span
-      dir={muted ? "ltr" : undefined}
-      style={{
-        ...oneLine,
-        maxWidth: "100%",
-        padding: `${h(4)} ${w(10)}`,
-        borderRadius: r(12),
-        background: muted ? "#F0EEF2" : withAlpha(BRAND_COLOR, 0.08),
-        color: muted ? "#6E6578" : BRAND_COLOR,
-        fontWeight: 700,
-        fontSize: sp(11.5),
-      }}
-    >
+    <span dir={muted ? "ltr" : undefined} className={muted ? "zv-wl-skill zv-wl-skill-count" : "zv-wl-skill"}>
       {label}
     </span>
   );
 }
 
+const BADGE_ICON: CSSProperties = { fontSize: sp(16), color: "#FFB300" };
+const NEW_BADGE_ICON: CSSProperties = { fontSize: sp(16), color: BRAND_COLOR };
+
 export function _RatingBadge({ rating }: { rating: number }) {
   const fresh = rating <= 0;
   const Icon = fresh ? AutoAwesomeRounded : StarRounded;
   return (
-    <span
-      data-testid="rating-badge"
-      style={{
-        flex: "none",
-        display: "inline-flex",
-        alignItems: "center",
-        gap: w(3),
-        padding: `${h(4)} ${w(8)}`,
-        borderRadius: r(12),
-        background: fresh ? withAlpha(BRAND_COLOR, 0.08) : "#FFF6DD",
-        color: fresh ? BRAND_COLOR : "#8A5A00",
-        fontWeight: 800,
-        fontSize: sp(12),
-      }}
-    >
-      <Icon aria-hidden style={{ fontSize: sp(16), color: fresh ? BRAND_COLOR : "#FFB300" }} />
+    <span data-testid="rating-badge" className={fresh ? "zv-wl-rating zv-wl-rating-new" : "zv-wl-rating"}>
+      <Icon aria-hidden style={fresh ? NEW_BADGE_ICON : BADGE_ICON} />
       {fresh ? "جدید" : rating.toFixed(1)}
     </span>
   );
 }
 
 const MAX_SKILL_CHIPS = 6;
+
+const MATCH_ICON: CSSProperties = { fontSize: sp(18) };
+const PLACE_ICON: CSSProperties = { flex: "none", fontSize: sp(15) };
+const OTHERS_ICON: CSSProperties = { flex: "none", fontSize: sp(16), marginTop: h(2) };
+const REVIEWS_ICON: CSSProperties = { fontSize: sp(18) };
+const REQUEST_ICON: CSSProperties = { fontSize: sp(19) };
 
 export interface WorkerCardProps {
   worker: WorkerProfile;
@@ -748,66 +884,31 @@ export const _WorkerCard = memo(function _WorkerCard({
     <article
       data-testid="worker-card"
       aria-label={worker.fullName}
-      style={{
-        marginBottom: h(14),
-        padding: `${h(14)} ${w(14)}`,
-        borderRadius: r(22),
-        background: ZorvelaColors.white,
-        border: matched ? `2px solid ${BRAND_COLOR}` : `1px solid ${ZorvelaColors.divider}`,
-        boxShadow: `0 6px 18px ${withAlpha(BRAND_COLOR, 0.08)}`,
-        // Its own layer: a card is repainted alone.
-        contain: "layout paint",
-      }}
+      className={matched ? "zv-wl-card zv-wl-card-matched" : "zv-wl-card"}
     >
+      <_WorkerListStyles />
       {matched ? (
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: w(6),
-            marginBottom: h(10),
-            color: BRAND_COLOR,
-            fontWeight: 800,
-            fontSize: sp(12.5),
-          }}
-        >
-          <AutoAwesomeRounded aria-hidden style={{ fontSize: sp(18) }} />
+        <div className="zv-wl-match">
+          <AutoAwesomeRounded aria-hidden style={MATCH_ICON} />
           پیشنهاد سیستم تطبیق هوشمند
         </div>
       ) : null}
-      <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
+      <div className="zv-wl-head">
         <_WorkerAvatar image={worker.image} name={worker.fullName} />
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: h(3) }}>
-          <h3 style={{ ...oneLine, margin: 0, fontSize: sp(15), fontWeight: 800, color: ZorvelaColors.text }}>
-            {worker.fullName}
-          </h3>
-          <span
-            data-testid="worker-job"
-            style={{ ...oneLine, color: BRAND_COLOR, fontWeight: 700, fontSize: sp(12.5) }}
-          >
+        <div className="zv-wl-names">
+          <h3 className="zv-wl-name">{worker.fullName}</h3>
+          <span data-testid="worker-job" className="zv-wl-job">
             {shownJob || "زورولا"}
           </span>
-          <span
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: w(3),
-              color: ZorvelaColors.muted,
-              fontSize: sp(12),
-              minWidth: 0,
-            }}
-          >
-            <LocationOnRounded aria-hidden style={{ flex: "none", fontSize: sp(15) }} />
-            <span style={oneLine}>{place}</span>
+          <span className="zv-wl-place">
+            <LocationOnRounded aria-hidden style={PLACE_ICON} />
+            <span className="zv-wl-line">{place}</span>
           </span>
         </div>
         <_RatingBadge rating={worker.rating} />
       </div>
       {skills.length > 0 ? (
-        <div
-          data-testid="worker-skills"
-          style={{ display: "flex", flexWrap: "wrap", gap: w(6), marginTop: h(12) }}
-        >
+        <div data-testid="worker-skills" className="zv-wl-skills">
           {skills.slice(0, MAX_SKILL_CHIPS).map((s) => (
             <_SkillChip key={s} label={s} />
           ))}
@@ -817,46 +918,20 @@ export const _WorkerCard = memo(function _WorkerCard({
         </div>
       ) : null}
       {others.length > 0 ? (
-        <div
-          data-testid="worker-other-jobs"
-          style={{
-            display: "flex",
-            alignItems: "flex-start",
-            gap: w(5),
-            marginTop: h(10),
-            color: ZorvelaColors.muted,
-            fontSize: sp(12),
-            lineHeight: 1.7,
-          }}
-        >
-          <WorkspacesRounded aria-hidden style={{ flex: "none", fontSize: sp(16), marginTop: h(2) }} />
-          <span style={clampLines(2)}>{`مهارت‌های دیگر: ${others.join("، ")}`}</span>
+        <div data-testid="worker-other-jobs" className="zv-wl-others">
+          <WorkspacesRounded aria-hidden style={OTHERS_ICON} />
+          <span className="zv-wl-clamp2">{`مهارت‌های دیگر: ${others.join("، ")}`}</span>
         </div>
       ) : null}
-      {about !== "" ? (
-        <p
-          style={{
-            ...clampLines(3),
-            margin: `${h(10)} 0 0`,
-            padding: `${h(8)} ${w(10)}`,
-            borderRadius: r(12),
-            background: "#FAF7FE",
-            color: ZorvelaColors.muted,
-            fontSize: sp(12.5),
-            lineHeight: 1.75,
-          }}
-        >
-          {about}
-        </p>
-      ) : null}
-      <div style={{ display: "flex", gap: w(8), marginTop: h(12) }}>
-        <button type="button" onClick={() => onReviews(worker)} style={{ ...outlinedButton, flex: "1 1 0" }}>
-          <RateReviewRounded aria-hidden style={{ fontSize: sp(18) }} />
+      {about !== "" ? <p className="zv-wl-about">{about}</p> : null}
+      <div className="zv-wl-actions">
+        <button type="button" onClick={() => onReviews(worker)} className="zv-wl-outlined">
+          <RateReviewRounded aria-hidden style={REVIEWS_ICON} />
           نظرات
         </button>
-        <button type="button" onClick={() => onRequest(worker)} style={{ ...filledButton, flex: "2 1 0" }}>
-          <HandshakeRounded aria-hidden style={{ fontSize: sp(19) }} />
-          <span style={oneLine}>{requestTitle}</span>
+        <button type="button" onClick={() => onRequest(worker)} className="zv-wl-filled">
+          <HandshakeRounded aria-hidden style={REQUEST_ICON} />
+          <span className="zv-wl-line">{requestTitle}</span>
         </button>
       </div>
     </article>
