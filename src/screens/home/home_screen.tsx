@@ -381,9 +381,9 @@ function usePagedScroller(ref: RefObject<HTMLDivElement | null>, onPage: (page: 
   }, [ref, onPage]);
 }
 
-function scrollToPage(el: HTMLDivElement, page: number) {
+function scrollToPage(el: HTMLDivElement, page: number, animate: boolean) {
   // Right to left: the first page is at offset 0 and the next ones at negative offsets.
-  el.scrollTo({ left: -page * el.clientWidth, behavior: "smooth" });
+  el.scrollTo({ left: -page * el.clientWidth, behavior: animate ? "smooth" : "instant" });
 }
 
 function BannerCarousel({
@@ -401,13 +401,17 @@ function BannerCarousel({
     setBannerPage(p);
   }, []);
   usePagedScroller(ref, onPage);
+  const screen = usePage();
+  const screenRef = useRef(screen);
+  screenRef.current = screen;
 
-  // Every 4 s the next banner slides in, after the last one the first.
+  // Every 4 s the next banner slides in, after the last one the first. Under another page the
+  // banner moves without its slide: nobody sees it, and the slide would cost that page frames.
   useEffect(() => {
     const timer = setInterval(() => {
       const el = ref.current;
       if (!el?.isConnected) return;
-      scrollToPage(el, nextBannerPage(pageRef.current, BANNER_ITEMS.length));
+      scrollToPage(el, nextBannerPage(pageRef.current, BANNER_ITEMS.length), screenRef.current.isTop());
     }, 4000);
     return () => clearInterval(timer);
   }, []);

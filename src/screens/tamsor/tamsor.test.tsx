@@ -138,10 +138,13 @@ describe("catalogue screen", () => {
     const tiles = within(page).getAllByTestId("job-title");
     expect(tiles).toHaveLength(6);
     fireEvent.click(tiles[2]);
-    await waitFor(() =>
-      expect(within(topPage()).getByRole("heading", { level: 1 }).textContent).toBe(
-        "تزریقات و پانسمان در منزل",
-      ),
+    // The worker list is a lazy chunk: with a cold transform cache its first import takes a while.
+    await waitFor(
+      () =>
+        expect(within(topPage()).getByRole("heading", { level: 1 }).textContent).toBe(
+          "تزریقات و پانسمان در منزل",
+        ),
+      { timeout: 10_000 },
     );
   });
 
