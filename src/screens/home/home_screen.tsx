@@ -630,7 +630,8 @@ export function HomeScreen() {
           ref={top}
           style={{
             position: "absolute",
-            zIndex: s.showLiveHomeSearch ? 3 : undefined,
+            // Its own stacking level: under the sheet, except while the live results are open.
+            zIndex: s.showLiveHomeSearch ? 3 : 0,
             top: 0,
             left: 0,
             right: 0,
