@@ -11,7 +11,7 @@ import {
   useState,
 } from "react";
 import { localImages } from "../../platform/local_images";
-import { appNavigator, usePage } from "../../platform/navigator";
+import { appNavigator, useIsPageRevealed, usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { preferences } from "../../platform/preferences";
 import { currentScale, h, subscribeScale, w } from "../../platform/screen_scale";
@@ -304,7 +304,12 @@ export function useHomeScreenState() {
   );
 
   // Start: user data, unread count, the review check after the first frame, the 30 s refresh.
+  // Drawn ahead under the splash, the screen starts once it is shown: its loads and their redraws
+  // would otherwise take the time the splash leaves for drawing it, and no prompt may open over
+  // the splash.
+  const revealed = useIsPageRevealed();
   useEffect(() => {
+    if (!revealed) return;
     mounted.current = true;
     void _loadUserData();
     void _loadNotificationCount();
@@ -331,7 +336,7 @@ export function useHomeScreenState() {
       clearInterval(refresh);
       document.removeEventListener("visibilitychange", onVisible);
     };
-  }, [_loadUserData, _loadNotificationCount, _maybeShowPendingDirectReview, _dismissKeyboard]);
+  }, [revealed, _loadUserData, _loadNotificationCount, _maybeShowPendingDirectReview, _dismissKeyboard]);
 
   return {
     page,
