@@ -65,6 +65,7 @@ export class NavigatorStore {
   private waiting: RouteEntry[] = [];
   private waitingSnapshot: readonly RouteEntry[] = [];
   private waitingListeners = new Set<() => void>();
+  private drawnWaiters = new Map<number, () => void>();
   private nextId = 1;
   private listeners = new Set<() => void>();
   private snapshot: readonly RouteEntry[] = [];
@@ -116,12 +117,17 @@ export class NavigatorStore {
     options: RouteOptions = {},
     result?: unknown,
   ): Promise<T | undefined> {
+    const { entry, done } = this.makeEntry<T>(element, options, this.entries.length > 0);
+    this.replaceTop(entry, result);
+    return done;
+  }
+
+  /** Puts `entry` in place of the top page, which closes with `result`. */
+  private replaceTop(entry: RouteEntry, result: unknown): void {
     const old = this.entries.pop();
-    const { entry, done } = this.makeEntry<T>(element, options, old !== undefined || this.entries.length > 0);
     this.entries.push(entry);
     if (old) this.retire(old, result, true);
     this.changed();
-    return done;
   }
 
   /**
@@ -150,10 +156,7 @@ export class NavigatorStore {
       reveal: (result?: unknown) => {
         if (!take()) return null;
         entry.phase = shownPhase;
-        const old = this.entries.pop();
-        this.entries.push(entry);
-        if (old) this.retire(old, result, true);
-        this.changed();
+        this.replaceTop(entry, result);
         return done;
       },
       cancel: () => {
@@ -169,8 +172,6 @@ export class NavigatorStore {
     this.waitingListeners.add(listener);
     return () => this.waitingListeners.delete(listener);
   }
-
-  private drawnWaiters = new Map<number, () => void>();
 
   /** Called by the view once a page drawn ahead is committed. */
   markDrawn(id: number): void {
@@ -395,22 +396,13 @@ export function NavigatorView({ store = appNavigator, initial, wrapPage }: Navig
     <div className="zv-stack">
       {/* One list, so a page keeps its key's place when it moves from ahead to the stack. */}
       {[...ahead, ...entries].map((entry) => {
-        if (entry.phase === "waiting") {
-          return (
-            <PageSlot
-              key={entry.id}
-              entry={entry}
-              store={store}
-              visible={false}
-              isTop={false}
-              wrapPage={wrapPage}
-            />
-          );
-        }
         const index = live.indexOf(entry);
-        // The page under an animating top stays painted so the transition shows it.
+        // The page under an animating top stays painted so the transition shows it; a page
+        // drawn ahead (not in the stack yet) takes its looks from its phase.
         const visible =
-          entry === top || entry.phase === "exiting" || (animating && index === live.length - 2);
+          entry === top ||
+          entry.phase === "exiting" ||
+          (animating && index >= 0 && index === live.length - 2);
         return (
           <PageSlot
             key={entry.id}

@@ -74,15 +74,16 @@ export class _LogoPainter {
   }
 }
 
-/**
- * Paints one tick of the clock straight into the drawn elements. The splash never re-renders
- * through React while it animates, so the next screen can be drawn between its frames.
- */
+/** What the last tick painted. */
 interface Painted {
   painter: _LogoPainter | null;
   wordmark: number;
 }
 
+/**
+ * Paints one tick of the clock straight into the drawn elements. The splash never re-renders
+ * through React while it animates, so the next screen can be drawn between its frames.
+ */
 function paintSplash(parts: SplashParts, t: number, last: Painted) {
   const painter = new _LogoPainter(
     splashViews.topBar(t),

@@ -21,8 +21,8 @@ import { usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { preferences } from "../../platform/preferences";
 import { h, r, sp, w } from "../../platform/screen_scale";
-import { secureStorage } from "../../platform/secure_storage";
 import { fetchText, isApiOrigin } from "../../services/http_body";
+import { readSessionToken } from "../../services/session_token";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { openDirectRequestSheet } from "./direct_request_sheet";
 import { _effectiveRequestKind, _kindIcon, _requestButtonText } from "./request_fields";
@@ -99,18 +99,12 @@ export function _loadCurrentUserInfo(): { myUserId: string; myCodeMeli: string }
   return { myUserId, myCodeMeli };
 }
 
-async function _bearerToken(): Promise<string> {
-  const first = await secureStorage.read("authToken");
-  const token = first ?? (await secureStorage.read("token"));
-  return (token ?? "").trim();
-}
-
 async function _authHeaders(url: string): Promise<Record<string, string>> {
   const headers: Record<string, string> = { Accept: "application/json" };
   // The token travels to the API server only.
   if (isApiOrigin(url, API_ORIGIN)) {
-    const token = await _bearerToken();
-    if (token !== "") headers.Authorization = `Bearer ${token}`;
+    const token = await readSessionToken();
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
   }
   return headers;
 }
