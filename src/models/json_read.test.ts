@@ -1,7 +1,10 @@
 import { afterAll, describe, expect, it } from "vitest";
 import {
+  isWithinDepth,
+  jsonTextOrNull,
   parseIsoDate,
   readDate,
+  readEach,
   readFlag,
   readId,
   readOptionalReal,
@@ -9,6 +12,7 @@ import {
   readReal,
   readText,
   readWhole,
+  textForm,
 } from "./json_read";
 
 // A zone away from UTC, so a bare date read as UTC would show. Set before the tables below
@@ -157,5 +161,33 @@ describe("dates", () => {
     expect(readDate(null)).toBeNull();
     expect(readDate(1700000000000)).toBeNull();
     expect(readDate("2026-12-21")?.getTime()).toBe(new Date(2026, 11, 21).getTime());
+  });
+});
+
+describe("depth-limited reading", () => {
+  const nested = (n: number) => {
+    let v: unknown = [];
+    for (let i = 0; i < n; i++) v = i % 2 ? [v] : { a: v };
+    return v;
+  };
+
+  it("measures a 20,000-deep record without exhausting the stack", () => {
+    expect(isWithinDepth(nested(20_000))).toBe(false);
+    expect(isWithinDepth(nested(10))).toBe(true);
+    expect(isWithinDepth("text")).toBe(true);
+  });
+
+  it("writes a value it cannot write as null, and textForm falls back without throwing", () => {
+    const deep = nested(20_000);
+    expect(jsonTextOrNull(deep)).toBeNull();
+    expect(() => textForm(deep)).not.toThrow();
+  });
+
+  it("readEach skips the records its reader throws on or refuses", () => {
+    const read = (v: unknown) => {
+      if (v === "bad") throw new RangeError("Maximum call stack size exceeded");
+      return typeof v === "number" ? v : null;
+    };
+    expect(readEach([1, "bad", 2, "x", 3], read)).toEqual([1, 2, 3]);
   });
 });

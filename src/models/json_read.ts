@@ -16,17 +16,61 @@ export class FormatError extends Error {
   }
 }
 
-/** Text form of a value: texts as they are, maps and lists as JSON, the rest by String. */
-function textForm(v: unknown): string {
-  if (typeof v === "string") return v;
-  if (typeof v === "object" && v !== null) {
-    try {
-      return JSON.stringify(v) ?? String(v);
-    } catch {
-      return String(v);
-    }
+/** A map, list or scalar as JSON text; null when it cannot be written (a cycle, nesting too deep). */
+export function jsonTextOrNull(v: unknown): string | null {
+  try {
+    return JSON.stringify(v) ?? null;
+  } catch {
+    return null;
   }
+}
+
+/** Text form of a value: texts as they are, maps and lists as JSON, the rest by String. */
+export function textForm(v: unknown): string {
+  if (typeof v === "string") return v;
+  if (typeof v === "object" && v !== null) return jsonTextOrNull(v) ?? String(v);
   return String(v);
+}
+
+/** Text form that keeps absence: undefined and null give "null", as a JSON writer would. */
+export function textOrNullWord(v: unknown): string {
+  return v === undefined || v === null ? "null" : textForm(v);
+}
+
+/** The deepest a record read from outside may nest before a recursive reader stops. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * Whether a decoded value nests at most `limit` maps or lists deep. Walked without recursion, so
+ * a hostile record cannot exhaust the stack while it is being measured.
+ */
+export function isWithinDepth(value: unknown, limit = MAX_JSON_DEPTH): boolean {
+  const stack: Array<[unknown, number]> = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (typeof v !== "object" || v === null) continue;
+    if (depth >= limit) return false;
+    const children = Array.isArray(v) ? v : Object.values(v);
+    for (const c of children) if (typeof c === "object" && c !== null) stack.push([c, depth + 1]);
+  }
+  return true;
+}
+
+/**
+ * Reads the elements of a list one by one: an element the reader throws on, or that it refuses
+ * with null, is skipped, so one bad record never empties the list.
+ */
+export function readEach<T>(list: readonly unknown[], read: (v: unknown, index: number) => T | null): T[] {
+  const out: T[] = [];
+  list.forEach((v, i) => {
+    try {
+      const r = read(v, i);
+      if (r !== null) out.push(r);
+    } catch {
+      // An unreadable record is left out; the rest still show.
+    }
+  });
+  return out;
 }
 
 /** The value's text form; absent or null gives `fallback` (the empty text by default). */

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from "react";
 import { appNavigator, type PreparedRoute, usePage } from "../platform/navigator";
 import { preferences } from "../platform/preferences";
-import { hasSessionToken } from "../services/session_token";
+import { hasSessionToken } from "../services/session";
 import { LazyThemedScope } from "../theme/themed_scope_loader";
 import { LazyHomeScreen, LazyLoginScreen } from "./routes";
 import { startSplashFlow } from "./splash_flow";

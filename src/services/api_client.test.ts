@@ -3,7 +3,14 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { API_ORIGIN } from "../config";
 import { secureStorage } from "../platform/secure_storage";
-import { ApiClient, ApiException, ApiMessages } from "./api_client";
+import {
+  ApiClient,
+  ApiException,
+  ApiMessages,
+  type CallOptions,
+  NoSessionToken,
+  pathSegment,
+} from "./api_client";
 
 interface Seen {
   method: string;
@@ -320,4 +327,121 @@ describe("listFrom", () => {
     expect(ApiClient.listFrom({})).toBe(a);
     expect(Object.isFrozen(a)).toBe(true);
   });
+});
+
+describe("pathSegment", () => {
+  it.each(["", " ", ".", "..", " .. "])("refuses %j before anything is sent", (id) => {
+    expect(() => pathSegment(id)).toThrow(ApiException);
+    try {
+      pathSegment(id);
+    } catch (e) {
+      expect(e).toMatchObject({ statusCode: 400, message: "شناسه نامعتبر است" });
+    }
+  });
+
+  it.each([
+    ["a/b", "a%2Fb"],
+    ["?", "%3F"],
+    ["#", "%23"],
+    ["...", "..."],
+    ["t 1", "t%201"],
+  ])("keeps %j to one segment as %j", (id, segment) => {
+    expect(pathSegment(id)).toBe(segment);
+  });
+});
+
+// Without an Accept of ours the fetch layer sends its own "*/*".
+describe("per-call options", () => {
+  beforeEach(async () => {
+    await secureStorage.write("authToken", "tok-9");
+  });
+
+  it.each<[string, CallOptions, Record<string, string | undefined>]>([
+    [
+      "json with charset and the token by default",
+      {},
+      {
+        "content-type": "application/json; charset=utf-8",
+        accept: "application/json",
+        authorization: "Bearer tok-9",
+      },
+    ],
+    [
+      "a bare JSON type",
+      { charset: false },
+      { "content-type": "application/json", accept: "application/json", authorization: "Bearer tok-9" },
+    ],
+    ["Accept alone", { headers: "accept" }, { "content-type": undefined, accept: "application/json" }],
+    [
+      "Content-Type alone",
+      { headers: "contentType" },
+      { "content-type": "application/json; charset=utf-8", accept: "*/*" },
+    ],
+    [
+      "no headers and no token",
+      { headers: "none", token: "none" },
+      { "content-type": undefined, accept: "*/*", authorization: undefined },
+    ],
+  ])("%s", async (_, options, expected) => {
+    await client().send("GET", "/a", options);
+    for (const [name, value] of Object.entries(expected)) expect(seen[0].headers[name]).toBe(value);
+  });
+
+  it("a required token that is missing sends nothing", async () => {
+    await secureStorage.delete("authToken");
+    const e = await failure(client().send("GET", "/a", { token: "required" }));
+    expect(e).toBeInstanceOf(NoSessionToken);
+    expect(e.statusCode).toBe(401);
+    expect(seen).toEqual([]);
+  });
+
+  it("a required token is never carried to another origin", async () => {
+    const foreign = new ApiClient({ baseUrl: base, apiOrigin: "https://api.example.invalid" });
+    await failure(foreign.send("GET", "/a", { token: "required" }));
+    expect(seen).toEqual([]);
+    await foreign.send("GET", "/a");
+    expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
+  it("the mood rule reads authToken alone", async () => {
+    await secureStorage.delete("authToken");
+    await secureStorage.write("token", "tok-fallback");
+    await client().send("GET", "/a", { tokenRule: "authTokenOnly" });
+    expect(seen[0].headers.authorization).toBeUndefined();
+    await client().send("GET", "/a");
+    expect(seen[1].headers.authorization).toBe("Bearer tok-fallback");
+    await secureStorage.delete("token");
+  });
+
+  it("send hands back any status with its body; call throws for it", async () => {
+    handler = json(429, { message: "کند" });
+    const answer = await client().send("POST", "/a", { body: { x: 1 } });
+    expect(answer).toMatchObject({ status: 429, data: { message: "کند" } });
+    expect(seen[0].body.toString()).toBe('{"x":1}');
+    const e = await failure(client().call("POST", "/a", { body: { x: 1 } }));
+    expect(e).toMatchObject({ statusCode: 429, message: "کند" });
+  });
+
+  it("a per-call time limit overrides the client's", async () => {
+    handler = () => undefined; // never answers
+    const e = await failure(
+      new ApiClient({ baseUrl: base, timeoutMs: 60_000 }).send("GET", "/slow", { timeoutMs: 50 }),
+    );
+    expect(e).toMatchObject({ statusCode: 0, message: ApiMessages.timeout });
+  });
+});
+
+describe("a deeply nested answer", () => {
+  const deep = (n: number) => `${'{"a":'.repeat(n)}1${"}".repeat(n)}`;
+
+  it.each([403, 400, 500])(
+    "a %i whose message nests 20,000 deep is still one ApiException",
+    async (status) => {
+      handler = reply(status, `{"message":${deep(20_000)}}`, "application/json");
+      const e = await failure(client().get("/deep"));
+      expect(e.statusCode).toBe(status);
+      expect(typeof e.message).toBe("string");
+      if (status === 403) expect(e.message).toBe(ApiMessages.noPermission);
+    },
+  );
 });

@@ -1,134 +1,11 @@
-// The signed-in session kept on the device: the bearer token in protected storage, cached copies
-// of the user, worker and statistics records, and single profile fields that screens read directly.
+// Sign-in by one-time code, registration and the account calls, over the stored session.
 import { API_BASE_URL, API_ORIGIN } from "../config";
-import { preferences } from "../platform/preferences";
-import { secureStorage } from "../platform/secure_storage";
+import { isJsonMap as isMap } from "../models/json_read";
 import { asciiDigits } from "../util/persian_digits";
-import { ApiMessages } from "./api_client";
-import { fetchText, isApiOrigin, TimeoutError } from "./http_body";
-import { hasSessionToken, readSessionToken } from "./session_token";
+import { ApiClient, ApiException, ApiMessages, type CallOptions } from "./api_client";
+import { AuthSession, type JsonMap } from "./auth_session";
 
-export type JsonMap = Record<string, unknown>;
-
-/** Every key of the session, in the order `clearAuthStorage` removes them. */
-export const SESSION_KEYS = [
-  "authToken",
-  "token",
-  "authUser",
-  "authWorker",
-  "authStats",
-  "userRole",
-  "role",
-  "userId",
-  "workerId",
-  "workerProfileId",
-  "phone",
-  "name",
-  "workerName",
-  "lastname",
-  "codeMeli",
-  "activityDomain",
-  "activity",
-  "specialty",
-  "city",
-  "region",
-  "about",
-  "profileImageUrl",
-  "profileImage",
-  "appMode",
-  "registered",
-  "adminKey",
-  "ADMIN_KEY",
-  "x-admin-key",
-  "xAdminKey",
-] as const;
-
-/** These two live in protected storage; every other session key is a preference. */
-const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(["authToken", "token"]);
-
-// "city", "name", "workerName" and "profileImageUrl" stay: the user record may still own them.
-const WORKER_ONLY_KEYS = [
-  "authWorker",
-  "workerId",
-  "workerProfileId",
-  "lastname",
-  "codeMeli",
-  "activityDomain",
-  "activity",
-  "specialty",
-  "region",
-  "about",
-  "registered",
-] as const;
-
-const IMAGE_KEYS = [
-  "profileImageUrl",
-  "imageUrl",
-  "avatar",
-  "photoUrl",
-  "profileImage",
-  "profile_image_url",
-  "image",
-  "photo",
-] as const;
-
-const WORKER_MARKER_KEYS = [
-  "codeMeli",
-  "activityDomain",
-  "specialty",
-  "lastname",
-  "profileImageUrl",
-] as const;
-
-const INVALID_JSON_MESSAGE = "پاسخ سرور ساختار JSON معتبر ندارد";
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
-function has(map: JsonMap, key: string): boolean {
-  return Object.hasOwn(map, key);
-}
-
-/** A field's value as trimmed text (numbers in decimal); null when missing, null or blank. */
-function textOf(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  let s: string;
-  if (typeof v === "string") s = v;
-  else if (typeof v === "number" || typeof v === "boolean" || typeof v === "bigint") s = String(v);
-  else s = JSON.stringify(v) ?? "";
-  s = s.trim();
-  return s === "" ? null : s;
-}
-
-/** Writes the field's text under each key; a blank field keeps what the keys held before. */
-function writeText(value: unknown, ...keys: string[]): void {
-  const text = textOf(value);
-  if (text === null) return;
-  for (const k of keys) preferences.setString(k, text);
-}
-
-/** "id"-like fields: the first one present with a non-null value decides, even when blank. */
-function firstNonNull(map: JsonMap, ...keys: string[]): unknown {
-  for (const k of keys) {
-    const v = map[k];
-    if (v !== null && v !== undefined) return v;
-  }
-  return null;
-}
-
-function readCachedMap(key: string): JsonMap | null {
-  const raw = preferences.getString(key);
-  if (raw === null || raw.trim() === "") return null;
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return isMap(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
-// ---- Sign-in and account calls ----
+export { type JsonMap, SESSION_KEYS } from "./auth_session";
 
 /** What every sign-in and account call yields: a flag and, on failure, a text ready to show. */
 export type AuthResult = { success: boolean; message?: string | null } & JsonMap;
@@ -165,14 +42,6 @@ export const AuthMessages = Object.freeze({
 
 const ROUTE_MISSING_SIGN = "مسیر پیدا نشد";
 
-const JSON_HEADERS = Object.freeze({
-  "Content-Type": "application/json; charset=utf-8",
-  Accept: "application/json",
-});
-
-/** A call that needs the token was about to go elsewhere than the API server; nothing was sent. */
-class ForeignOrigin extends Error {}
-
 /** Text form of an answer's field, untrimmed; null when it is missing or null. */
 function textForm(v: unknown): string | null {
   if (v === null || v === undefined) return null;
@@ -192,197 +61,47 @@ function textList(v: unknown, what: string): string[] {
   return v.map((e) => textForm(e) ?? "null");
 }
 
-/** The bearer headers, but only for an address on the API server's origin. */
-function withBearer(url: string, token: string, base: Record<string, string>): Record<string, string> {
-  if (!isApiOrigin(url, API_ORIGIN)) throw new ForeignOrigin();
-  return { ...base, Authorization: `Bearer ${token}` };
-}
-
 interface Answer {
   status: number;
   text: string;
 }
 
+type CallKind = "public" | "signedIn" | "signedInAcceptOnly";
+
+// Each kind of sign-in and account call, as its rules ask: the JSON pair of headers, with the
+// bearer token (never sent without one, and only to the API server) on the account calls.
+const CALL_OPTIONS: Readonly<Record<CallKind, CallOptions>> = {
+  public: { token: "none", headers: "json" },
+  signedIn: { token: "required", tokenRule: "firstStored", headers: "json" },
+  signedInAcceptOnly: { token: "required", tokenRule: "firstStored", headers: "accept" },
+};
+
 async function send(
   method: string,
-  url: string,
-  headers: Record<string, string>,
+  path: string,
+  kind: CallKind,
   body?: JsonMap,
+  baseUrl?: string,
 ): Promise<Answer> {
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) init.body = JSON.stringify(body);
-  const res = await fetchText(url, init, AuthService.callTimeLimitMs);
-  return { status: res.status, text: res.text };
+  const client = new ApiClient(baseUrl === undefined ? {} : { baseUrl, apiOrigin: API_ORIGIN });
+  const answer = await client.send(method, path, {
+    ...CALL_OPTIONS[kind],
+    body,
+    timeoutMs: AuthService.callTimeLimitMs,
+  });
+  return { status: answer.status, text: answer.text };
 }
 
-// A class of class-level operations, so that callers name every step as `AuthService.x`.
+// Sign-in and account calls are class-level operations too, named `AuthService.x`; the stored
+// session's operations come with them from AuthSession.
 // biome-ignore lint/complexity/noStaticOnlyClass: the session is owned by one class without instances
-export class AuthService {
-  static readonly sessionKeys: readonly string[] = SESSION_KEYS;
-
-  /** Time limit of the profile refresh; it ends the wait, not the request. Tests shorten it. */
-  static refreshTimeLimitMs = 15_000;
-
-  static getToken(): Promise<string | null> {
-    return readSessionToken();
+export class AuthService extends AuthSession {
+  // Forwarded, so a change made through either name is the one the profile refresh reads.
+  static override get refreshTimeLimitMs(): number {
+    return AuthSession.refreshTimeLimitMs;
   }
-
-  static isLoggedIn(): Promise<boolean> {
-    return hasSessionToken();
-  }
-
-  static async getUser(): Promise<JsonMap | null> {
-    return readCachedMap("authUser");
-  }
-
-  static async getWorker(): Promise<JsonMap | null> {
-    return readCachedMap("authWorker");
-  }
-
-  /** Parses an answer's text: blank is an empty map; JSON that is not a map is refused. */
-  static _decodeBody(text: string): JsonMap {
-    if (text.trim() === "") return {};
-    const parsed: unknown = JSON.parse(text);
-    if (!isMap(parsed)) throw new Error(INVALID_JSON_MESSAGE);
-    return parsed;
-  }
-
-  /** The three places a record may sit in an answer: the answer, its "data", its "result". */
-  private static _places(answer: JsonMap): JsonMap[] {
-    const places = [answer];
-    if (isMap(answer.data)) places.push(answer.data);
-    if (isMap(answer.result)) places.push(answer.result);
-    return places;
-  }
-
-  static _extractUserRaw(answer: JsonMap): JsonMap | null {
-    for (const p of AuthService._places(answer)) if (isMap(p.user)) return p.user;
-    return null;
-  }
-
-  static _extractStatsRaw(answer: JsonMap): JsonMap | null {
-    for (const p of AuthService._places(answer)) if (isMap(p.stats)) return p.stats;
-    return null;
-  }
-
-  static _extractWorkerRaw(answer: JsonMap): JsonMap | null {
-    for (const p of AuthService._places(answer)) {
-      if (isMap(p.worker)) return p.worker;
-      // An explicit null says "no worker": later places are not consulted.
-      if (has(p, "worker") && p.worker === null) return null;
-    }
-    return null;
-  }
-
-  static async saveUserAndWorkerFromResponse(answer: JsonMap, token?: string | null): Promise<void> {
-    const trimmedToken = token?.trim() ?? "";
-    if (trimmedToken !== "") {
-      await secureStorage.write("authToken", trimmedToken);
-      await secureStorage.write("token", trimmedToken);
-    }
-
-    const user = AuthService._extractUserRaw(answer);
-    const worker = AuthService._extractWorkerRaw(answer);
-    const stats = AuthService._extractStatsRaw(answer);
-
-    // The user goes first so that the worker's name and picture win when both are present.
-    if (user) AuthService._saveUserMap(user);
-    if (worker) AuthService._saveWorkerMap(worker);
-    else if (has(answer, "worker") && answer.worker === null) AuthService._clearWorkerOnly();
-    if (stats) preferences.setString("authStats", JSON.stringify(stats));
-
-    if (!user && !worker && AuthService._looksLikeWorkerMap(answer)) AuthService._saveWorkerMap(answer);
-  }
-
-  static _saveUserMap(user: JsonMap): void {
-    preferences.setString("authUser", JSON.stringify(user));
-    writeText(firstNonNull(user, "id", "_id"), "userId");
-    writeText(user.role, "userRole", "role");
-    writeText(user.phone, "phone");
-    writeText(user.name, "name", "workerName");
-    AuthService._saveImageOf(user);
-  }
-
-  static _saveWorkerMap(worker: JsonMap): void {
-    preferences.setString("authWorker", JSON.stringify(worker));
-    writeText(firstNonNull(worker, "_id", "id"), "workerId", "workerProfileId");
-    writeText(worker.name, "name", "workerName");
-    writeText(worker.lastname, "lastname");
-    writeText(worker.codeMeli, "codeMeli");
-    writeText(worker.activityDomain, "activityDomain", "activity");
-    writeText(worker.specialty, "specialty");
-    writeText(worker.city, "city");
-    writeText(worker.region, "region");
-    writeText(worker.about, "about");
-    AuthService._saveImageOf(worker);
-    preferences.setBool("registered", true);
-    preferences.remove("profileImage");
-  }
-
-  /** A record whose image keys are all blank means its picture was removed. */
-  private static _saveImageOf(map: JsonMap): void {
-    const image = AuthService._readImageFromMap(map);
-    if (image !== null) preferences.setString("profileImageUrl", image);
-    else if (AuthService._hasAnyImageKey(map)) preferences.remove("profileImageUrl");
-  }
-
-  static _clearWorkerOnly(): void {
-    for (const k of WORKER_ONLY_KEYS) preferences.remove(k);
-  }
-
-  static _looksLikeWorkerMap(map: JsonMap): boolean {
-    return WORKER_MARKER_KEYS.some((k) => has(map, k));
-  }
-
-  static _readImageFromMap(map: JsonMap): string | null {
-    for (const k of IMAGE_KEYS) {
-      const text = textOf(map[k]);
-      if (text !== null) return text;
-    }
-    return null;
-  }
-
-  static _hasAnyImageKey(map: JsonMap): boolean {
-    return IMAGE_KEYS.some((k) => has(map, k));
-  }
-
-  /** Fetches the current profile and stores it. Never throws; only a 401 or 403 clears the session. */
-  static async refreshCurrentProfile(): Promise<boolean> {
-    try {
-      const token = await AuthService.getToken();
-      if (token === null) return false;
-      const url = `${API_BASE_URL}/api/workers/me/dashboard`;
-      // The dashboard is private: without the bearer it could only be refused, and that refusal
-      // would wrongly sign the user out. So a foreign origin gets no request at all.
-      if (!isApiOrigin(url, API_ORIGIN)) return false;
-      const res = await fetchText(
-        url,
-        {
-          method: "GET",
-          headers: {
-            "Content-Type": "application/json; charset=utf-8",
-            Accept: "application/json",
-            Authorization: `Bearer ${token}`,
-          },
-        },
-        AuthService.refreshTimeLimitMs,
-      );
-      if (res.status === 200) {
-        await AuthService.saveUserAndWorkerFromResponse(AuthService._decodeBody(res.text));
-        return true;
-      }
-      if (res.status === 401 || res.status === 403) await AuthService.clearAuthStorage();
-      return false;
-    } catch {
-      return false;
-    }
-  }
-
-  static async clearAuthStorage(): Promise<void> {
-    for (const k of SESSION_KEYS) {
-      if (CREDENTIAL_KEYS.has(k)) await secureStorage.delete(k);
-      else preferences.remove(k);
-    }
+  static override set refreshTimeLimitMs(ms: number) {
+    AuthSession.refreshTimeLimitMs = ms;
   }
 
   /** Time limit of each sign-in and account call; it ends the wait, not the request. */
@@ -390,7 +109,7 @@ export class AuthService {
 
   static async requestOtp(phone: string): Promise<AuthResult> {
     try {
-      const answer = await send("POST", `${API_BASE_URL}/api/auth/otp/request`, JSON_HEADERS, {
+      const answer = await send("POST", "/api/auth/otp/request", "public", {
         phone: AuthService._normalizeClientPhone(phone),
       });
       const data = AuthService._decodeBody(answer.text);
@@ -420,7 +139,7 @@ export class AuthService {
 
   static async verifyOtp(phone: string, code: string): Promise<AuthResult> {
     try {
-      const answer = await send("POST", `${API_BASE_URL}/api/auth/otp/verify`, JSON_HEADERS, {
+      const answer = await send("POST", "/api/auth/otp/verify", "public", {
         phone: AuthService._normalizeClientPhone(phone),
         code: AuthService._asciiDigits(code),
       });
@@ -452,7 +171,7 @@ export class AuthService {
     try {
       // Cleared before sending, so a failed registration leaves nobody signed in.
       await AuthService.clearAuthStorage();
-      const answer = await send("POST", `${API_BASE_URL}/api/auth/register`, JSON_HEADERS, {
+      const answer = await send("POST", "/api/auth/register", "public", {
         name: name.trim(),
         phone: AuthService._normalizeClientPhone(phone),
         registerTicket,
@@ -488,8 +207,8 @@ export class AuthService {
       }
 
       let last: JsonMap = {};
-      for (const target of [`${account}/auth/me`, `${account}/auth/profile`]) {
-        const answer = await send("PATCH", target, withBearer(target, token, JSON_HEADERS), body);
+      for (const target of ["/auth/me", "/auth/profile"]) {
+        const answer = await send("PATCH", target, "signedIn", body, account);
         let data: JsonMap;
         try {
           data = AuthService._decodeBody(answer.text);
@@ -531,8 +250,7 @@ export class AuthService {
     try {
       const token = await AuthService.getToken();
       if (token === null) return { success: false, message: AuthMessages.notSignedIn };
-      const url = `${API_BASE_URL}/api/auth/delete-account/preview`;
-      const answer = await send("GET", url, withBearer(url, token, { Accept: "application/json" }));
+      const answer = await send("GET", "/api/auth/delete-account/preview", "signedInAcceptOnly");
       const data = AuthService._decodeBody(answer.text);
       if (answer.status === 200 && data.success === true) {
         const summary = data.summary;
@@ -558,8 +276,7 @@ export class AuthService {
     try {
       const token = await AuthService.getToken();
       if (token === null) return { success: false, message: AuthMessages.notSignedIn };
-      const url = `${API_BASE_URL}/api/auth/delete-account`;
-      const answer = await send("POST", url, withBearer(url, token, JSON_HEADERS), { confirm: true });
+      const answer = await send("POST", "/api/auth/delete-account", "signedIn", { confirm: true });
       const data = AuthService._decodeBody(answer.text);
       if (answer.status === 200 && data.success === true) {
         await AuthService.clearAuthStorage();
@@ -637,7 +354,11 @@ export class AuthService {
   static _handleException(e: unknown): AuthResult {
     return {
       success: false,
-      message: e instanceof TimeoutError ? ApiMessages.timeout : ApiMessages.connection,
+      // A call that got no answer carries the fixed text of why; anything else reads as no connection.
+      message:
+        e instanceof ApiException && e.statusCode === 0 && e.message === ApiMessages.timeout
+          ? ApiMessages.timeout
+          : ApiMessages.connection,
     };
   }
 

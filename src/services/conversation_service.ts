@@ -2,13 +2,7 @@
 import { ConversationModel } from "../models/conversation_model";
 import { FormatError, isJsonMap, objectElements } from "../models/json_read";
 import { MessageModel } from "../models/message_model";
-import { ApiClient, ApiException } from "./api_client";
-
-/** One path segment; a blank id is refused before anything is sent. */
-function segment(id: string): string {
-  if (id.trim() === "") throw new ApiException(400, "شناسه نامعتبر است");
-  return encodeURIComponent(id);
-}
+import { ApiClient, ApiException, pathSegment } from "./api_client";
 
 export class ConversationService {
   constructor(readonly client: ApiClient) {}
@@ -17,7 +11,7 @@ export class ConversationService {
   async getConversationByTask(taskId: string): Promise<ConversationModel | null> {
     let answer: unknown;
     try {
-      answer = await this.client.get(`/api/conversations/task/${segment(taskId)}`);
+      answer = await this.client.get(`/api/conversations/task/${pathSegment(taskId)}`);
     } catch (e) {
       if (e instanceof ApiException && e.statusCode === 404) return null;
       throw e;
@@ -28,7 +22,7 @@ export class ConversationService {
   }
 
   async getMessages(conversationId: string): Promise<MessageModel[]> {
-    const answer = await this.client.get(`/api/conversations/${segment(conversationId)}/messages`, {
+    const answer = await this.client.get(`/api/conversations/${pathSegment(conversationId)}/messages`, {
       limit: "200",
     });
     return objectElements(ApiClient.listFrom(answer)).map((m) => MessageModel.fromJson(m));
@@ -37,7 +31,7 @@ export class ConversationService {
   async sendMessage(conversationId: string, text: string): Promise<MessageModel> {
     const trimmed = text.trim();
     const answer = await this.client.post(
-      `/api/conversations/${segment(conversationId)}/messages`,
+      `/api/conversations/${pathSegment(conversationId)}/messages`,
       trimmed === "" ? {} : { text: trimmed },
     );
     const msg = isJsonMap(answer) ? answer.msg : undefined;

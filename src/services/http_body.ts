@@ -73,19 +73,27 @@ export function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-/** Fetches and reads the whole body within one time limit, so a slow body counts as a time-out too. */
+/**
+ * Fetches and reads the whole body within one time limit, so a slow body counts as a time-out too.
+ * A null limit waits as long as the connection does; `skipBody` drops the body unread.
+ */
 export async function fetchText(
   url: string,
   init: RequestInit,
-  ms: number,
+  ms: number | null,
+  skipBody = false,
 ): Promise<{ status: number; text: string; contentType: string | null }> {
   const read = (async () => {
     const res = await fetch(url, init);
-    const buf = await res.arrayBuffer();
     const contentType = res.headers.get("content-type");
+    if (skipBody) {
+      res.body?.cancel().catch(() => undefined);
+      return { status: res.status, text: "", contentType };
+    }
+    const buf = await res.arrayBuffer();
     return { status: res.status, text: decodeBodyText(buf, contentType), contentType };
   })();
-  return withTimeLimit(read, ms);
+  return ms === null ? read : withTimeLimit(read, ms);
 }
 
 /** True when `url` is on the API server's origin: only then may the bearer token travel. */

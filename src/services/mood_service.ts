@@ -1,7 +1,5 @@
-// The mood check-in, sent by itself rather than through ApiClient.
-import { API_BASE_URL, API_ORIGIN } from "../config";
-import { secureStorage } from "../platform/secure_storage";
-import { isApiOrigin } from "./http_body";
+// The mood check-in: only whether the server took it counts.
+import { ApiClient } from "./api_client";
 
 export interface SubmitMoodInput {
   emoji: string;
@@ -14,20 +12,18 @@ export class MoodService {
   /** True when the server took the mood (200 or 201). Never throws: every failure is false. */
   static async submitMood({ emoji, moodLabel, reason }: SubmitMoodInput): Promise<boolean> {
     try {
-      const token = (await secureStorage.read("authToken"))?.trim();
-      if (!token) return false;
-      const url = `${API_BASE_URL}/api/moods`;
-      // The bearer token travels to the API server only.
-      if (!isApiOrigin(url, API_ORIGIN)) return false;
-      // No time limit of its own: the check-in may take as long as the connection does.
-      const res = await fetch(url, {
-        method: "POST",
-        headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
-        body: JSON.stringify({ moodLabel, emoji, reason }),
+      const answer = await new ApiClient().send("POST", "/api/moods", {
+        body: { moodLabel, emoji, reason },
+        // Its own rules: "authToken" alone, never sent without it, a bare JSON type, no Accept,
+        // no time limit of its own, and the body is not waited for.
+        token: "required",
+        tokenRule: "authTokenOnly",
+        headers: "contentType",
+        charset: false,
+        timeoutMs: null,
+        skipBody: true,
       });
-      // Only the status counts; drop the body rather than wait for it.
-      res.body?.cancel().catch(() => undefined);
-      return res.status === 200 || res.status === 201;
+      return answer.status === 200 || answer.status === 201;
     } catch {
       return false;
     }

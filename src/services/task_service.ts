@@ -3,13 +3,7 @@
 import { BidModel } from "../models/bid_model";
 import { FormatError, isJsonMap, objectElements, readText } from "../models/json_read";
 import { TaskModel } from "../models/task_model";
-import { ApiClient, ApiException } from "./api_client";
-
-/** One path segment; a blank id is refused before anything is sent. */
-function segment(id: string): string {
-  if (id.trim() === "") throw new ApiException(400, "شناسه نامعتبر است");
-  return encodeURIComponent(id);
-}
+import { ApiClient, ApiException, pathSegment } from "./api_client";
 
 function taskFrom(answer: unknown): TaskModel {
   const task = isJsonMap(answer) ? answer.task : undefined;
@@ -77,7 +71,7 @@ export class TaskService {
   }
 
   async getBids(taskId: string): Promise<BidModel[]> {
-    const answer = await this.client.get(`/api/tasks/${segment(taskId)}/bids`);
+    const answer = await this.client.get(`/api/tasks/${pathSegment(taskId)}/bids`);
     return objectElements(ApiClient.listFrom(answer)).map((b) => BidModel.fromJson(b));
   }
 
@@ -130,7 +124,7 @@ export class TaskService {
   }
 
   async placeBid(taskId: string, { price, etaMinutes, message }: PlaceBidInput): Promise<void> {
-    await this.client.post(`/api/tasks/${segment(taskId)}/bids`, {
+    await this.client.post(`/api/tasks/${pathSegment(taskId)}/bids`, {
       price,
       etaMinutes,
       message: message.trim(),
@@ -139,28 +133,28 @@ export class TaskService {
 
   /** The id of the conversation opened for the winner; empty when the answer names none. */
   async assignWinner(taskId: string, bidId: string): Promise<string> {
-    const answer = await this.client.post(`/api/tasks/${segment(taskId)}/assign`, { bidId });
+    const answer = await this.client.post(`/api/tasks/${pathSegment(taskId)}/assign`, { bidId });
     if (!isJsonMap(answer)) throw new FormatError("assign answer is not an object");
     return readText(answer.conversationId);
   }
 
   async startTask(taskId: string): Promise<void> {
-    await this.client.patch(`/api/tasks/${segment(taskId)}/start`);
+    await this.client.patch(`/api/tasks/${pathSegment(taskId)}/start`);
   }
 
   async completeByClient(taskId: string): Promise<void> {
-    await this.client.patch(`/api/tasks/${segment(taskId)}/complete`);
+    await this.client.patch(`/api/tasks/${pathSegment(taskId)}/complete`);
   }
 
   async cancelByClient(taskId: string): Promise<void> {
-    await this.client.patch(`/api/tasks/${segment(taskId)}/cancel`);
+    await this.client.patch(`/api/tasks/${pathSegment(taskId)}/cancel`);
   }
 
   async workerCancel(taskId: string): Promise<void> {
-    await this.client.patch(`/api/tasks/${segment(taskId)}/worker-cancel`);
+    await this.client.patch(`/api/tasks/${pathSegment(taskId)}/worker-cancel`);
   }
 
   async reportNoShow(taskId: string): Promise<void> {
-    await this.client.patch(`/api/tasks/${segment(taskId)}/report-no-show`);
+    await this.client.patch(`/api/tasks/${pathSegment(taskId)}/report-no-show`);
   }
 }

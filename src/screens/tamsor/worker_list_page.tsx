@@ -22,7 +22,7 @@ import { overlays } from "../../platform/overlays";
 import { preferences } from "../../platform/preferences";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { fetchText, isApiOrigin } from "../../services/http_body";
-import { readSessionToken } from "../../services/session_token";
+import { readSessionToken } from "../../services/session";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { openDirectRequestSheet } from "./direct_request_sheet";
 import { _effectiveRequestKind, _kindIcon, _requestButtonText } from "./request_fields";

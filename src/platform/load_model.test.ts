@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import { LoadModel } from "./load_model";
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("LoadModel", () => {
+  it("the latest load's answer wins, and the earlier one is aborted", async () => {
+    const calls: { d: ReturnType<typeof deferred<string>>; signal: AbortSignal }[] = [];
+    const model = new LoadModel<string>((signal) => {
+      const d = deferred<string>();
+      calls.push({ d, signal });
+      return d.promise;
+    });
+    const first = model.load();
+    const second = model.load();
+    expect(calls[0].signal.aborted).toBe(true);
+    calls[1].d.resolve("new");
+    await second;
+    calls[0].d.resolve("old");
+    await first;
+    expect(model.state).toEqual({ kind: "data", data: "new" });
+  });
+
+  it("shows loading, then error with what came before, and retry loads again", async () => {
+    let n = 0;
+    const model = new LoadModel<number[]>(
+      async () => {
+        n++;
+        if (n === 2) throw new Error("down");
+        return n === 1 ? [1] : [];
+      },
+      { isEmpty: (d) => d.length === 0 },
+    );
+    const p = model.load();
+    expect(model.state.kind).toBe("loading");
+    await p;
+    expect(model.state).toEqual({ kind: "data", data: [1] });
+    await model.load();
+    expect(model.state).toMatchObject({ kind: "error", previous: [1] });
+    await model.retry();
+    expect(model.state).toEqual({ kind: "empty", data: [] });
+  });
+
+  it("a silent reload keeps the data shown until its answer", async () => {
+    const d = deferred<string>();
+    const answers = [Promise.resolve("a"), d.promise];
+    const model = new LoadModel<string>(() => answers.shift() as Promise<string>);
+    await model.load();
+    const reload = model.load({ silent: true });
+    expect(model.state).toEqual({ kind: "data", data: "a" });
+    d.resolve("b");
+    await reload;
+    expect(model.state).toEqual({ kind: "data", data: "b" });
+  });
+
+  it("dispose aborts the load in flight and drops its answer", async () => {
+    const d = deferred<string>();
+    let signal: AbortSignal | undefined;
+    const model = new LoadModel<string>((s) => {
+      signal = s;
+      return d.promise;
+    });
+    const p = model.load();
+    model.dispose();
+    expect(signal?.aborted).toBe(true);
+    d.resolve("late");
+    await p;
+    expect(model.state.kind).toBe("loading");
+    await model.load();
+    expect(model.state.kind).toBe("loading");
+  });
+});
