@@ -3,7 +3,7 @@
 // summary to bench-results/latest.txt (every run's figures to bench-results/latest.json).
 //   --runs=N       runs of each measurement (5)
 //   --no-build     measure the dist/ already built (the floor is always built, out of the tree)
-//   --only=a,b     some of: load (splash, signed out), home (signed in, typing), list, poll
+//   --only=a,b     some of: load (splash, signed out), home (signed in, typing), list, poll, memory
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -14,9 +14,11 @@ import {
   filterWorkerList,
   floorRun,
   homePollTick,
+  MEMORY_ROUNDS,
   SPLASH_MS,
   typeInHomeSearch,
   WORDMARK_FROM,
+  workerListMemory,
 } from "./bench/measures.mjs";
 import { launchBrowser, launchPersistent, newContext, PHONE } from "./bench/phone.mjs";
 import { kib, line, median, ms, ratio, times } from "./bench/report.mjs";
@@ -30,11 +32,12 @@ const TARGETS = {
   handoverMs: 100,
   interactionMs: 100,
   pollRequests: 1,
+  heapGrowthBytes: 2 * 1024 * 1024,
 };
 const SEARCH_WORD = "جوشکار";
 const LIST_WORKERS = 100;
 const OUT = resolve("bench-results");
-const GROUPS = ["load", "home", "list", "poll"];
+const GROUPS = ["load", "home", "list", "poll", "memory"];
 
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(args.find((a) => a.startsWith("--runs="))?.slice(7) ?? 5));
@@ -131,6 +134,12 @@ async function measure() {
         appRun(signedIn, standIn.url, "home", { after: (page) => filterWorkerList(page) }),
       );
     }
+    if (only.includes("memory")) {
+      progress(`worker list and request sheet opened and closed ${MEMORY_ROUNDS} times`);
+      results.memory = await appRun(signedIn, standIn.url, "home", {
+        after: (page, cdp) => workerListMemory(page, cdp),
+      });
+    }
     if (only.includes("poll")) {
       progress("one tick of the home poll (about 35 s)");
       results.poll = await appRun(signedIn, standIn.url, "home", {
@@ -223,6 +232,17 @@ function pollLines(poll) {
   ];
 }
 
+function memoryLine(memory) {
+  const label = `heap kept after the worker list and its request sheet, opened and closed ${MEMORY_ROUNDS} times`;
+  if (!memory) return skipped(label);
+  const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+  return line(label, `${memory.heapGrowth >= 0 ? "+" : ""}${mb(memory.heapGrowth)}`, {
+    detail: `after a forced collection: ${mb(memory.heapBefore)} before, ${mb(memory.heapAfter)} after`,
+    target: `under ${mb(TARGETS.heapGrowthBytes)}`,
+    met: memory.heapGrowth < TARGETS.heapGrowthBytes,
+  });
+}
+
 function summarise(r) {
   const shown = r.list ? m(r.list, "workersShown") : null;
   const lines = [
@@ -242,6 +262,7 @@ function summarise(r) {
       `${shown ?? "?"} workers; ${FILTER_TAPS.join(", ")}`,
     ),
     ...pollLines(r.poll),
+    memoryLine(r.memory),
   ];
   const head = [
     `Zorvela bench, ${new Date().toISOString().slice(0, 10)}, median of ${r.runs} runs`,

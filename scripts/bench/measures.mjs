@@ -272,3 +272,66 @@ export async function filterWorkerList(page, job = "نظافت") {
   }
   return { filterInp: Math.max(...taps.map((t) => t.inp)), filterTaps: taps, workersShown: shown };
 }
+
+/** How many times the memory measure opens and closes the worker list with its request sheet. */
+export const MEMORY_ROUNDS = 20;
+
+async function heapAfterCollection(cdp) {
+  // Twice: a first collection can leave finalised objects for the second.
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize;
+}
+
+async function openAndCloseWorkerList(page, job) {
+  await page
+    .getByTestId("home-sheet")
+    .getByRole("button", { name: /^تامسور/ })
+    .first()
+    .click();
+  await page.getByRole("textbox", { name: /جستجو مثل جوشکار/ }).fill(job);
+  await page
+    .getByRole("region", { name: "نتایج جستجو" })
+    .getByTestId("job-title")
+    .filter({ hasText: new RegExp(`^${job}$`) })
+    .first()
+    .click();
+  const card = page.getByTestId("worker-card").first();
+  await card.waitFor({ timeout: 60_000 });
+  await card.getByRole("button").last().click();
+  const send = page.getByRole("button", { name: "ارسال درخواست" });
+  await send.waitFor();
+  await page.keyboard.press("Escape");
+  await send.waitFor({ state: "detached" });
+  // Back to the catalogue, then home: both pages leave the route stack.
+  await page.goBack();
+  await page.getByTestId("worker-card").first().waitFor({ state: "detached" });
+  await page.goBack();
+  await page.getByRole("textbox", { name: /جستجو مثل جوشکار/ }).waitFor({ state: "detached" });
+  await page.getByTestId("home-sheet").waitFor();
+}
+
+/**
+ * Memory kept after opening and closing the worker list with its request sheet many times:
+ * pages stay mounted beneath the top one, so a page that leaks shows here. Heap after a forced
+ * collection, after one warm-up round (lazy chunks, caches) and after the rounds.
+ */
+export async function workerListMemory(page, cdp, job = "نظافت") {
+  // Memory does not depend on the phone's speed: the rounds run at full speed.
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await settle(page);
+  await openAndCloseWorkerList(page, job);
+  await settle(page, 500);
+  const before = await heapAfterCollection(cdp);
+  for (let i = 0; i < MEMORY_ROUNDS; i++) await openAndCloseWorkerList(page, job);
+  await settle(page, 500);
+  const after = await heapAfterCollection(cdp);
+  return { heapBefore: before, heapAfter: after, heapGrowth: after - before };
+}
