@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { addBackHandler, syncBackTrap } from "./back_button";
+import { Store } from "./store";
 
 export type Transition = "slide" | "fade" | "none";
 
@@ -63,20 +64,15 @@ export class NavigatorStore {
   private entries: RouteEntry[] = [];
   private exiting: RouteEntry[] = [];
   private waiting: RouteEntry[] = [];
-  private waitingSnapshot: readonly RouteEntry[] = [];
-  private waitingListeners = new Set<() => void>();
+  /** Live routes bottom to top, then the ones still animating out. */
+  private readonly stack = new Store<readonly RouteEntry[]>([]);
+  /** Pages drawn ahead and not yet revealed, bottom first. */
+  private readonly ahead = new Store<readonly RouteEntry[]>([]);
   private drawnWaiters = new Map<number, () => void>();
   private nextId = 1;
-  private listeners = new Set<() => void>();
-  private snapshot: readonly RouteEntry[] = [];
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Live routes bottom to top, then the ones still animating out. */
-  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+  readonly subscribe = this.stack.subscribe;
+  readonly getSnapshot = this.stack.getSnapshot;
 
   get routes(): readonly RouteInfo[] {
     return this.entries;
@@ -165,13 +161,8 @@ export class NavigatorStore {
     };
   }
 
-  /** Pages drawn ahead and not yet revealed, bottom first. */
-  getWaiting = (): readonly RouteEntry[] => this.waitingSnapshot;
-
-  onWaitingChange(listener: () => void): () => void {
-    this.waitingListeners.add(listener);
-    return () => this.waitingListeners.delete(listener);
-  }
+  readonly getWaiting = this.ahead.getSnapshot;
+  readonly onWaitingChange = this.ahead.subscribe;
 
   /** Called by the view once a page drawn ahead is committed. */
   markDrawn(id: number): void {
@@ -184,8 +175,7 @@ export class NavigatorStore {
   }
 
   private waitingChanged(): void {
-    this.waitingSnapshot = [...this.waiting];
-    for (const l of this.waitingListeners) l();
+    this.ahead.set([...this.waiting]);
   }
 
   /** Pushes a page and removes every page beneath it until `keep` holds (never holds: all of them). */
@@ -286,8 +276,7 @@ export class NavigatorStore {
   }
 
   private changed(structural = true): void {
-    this.snapshot = [...this.entries, ...this.exiting];
-    for (const l of this.listeners) l();
+    this.stack.set([...this.entries, ...this.exiting]);
     if (structural) this.notifyBack();
   }
 }

@@ -2,6 +2,7 @@
 // holds only the state and the promises; the host that draws them is loaded on first use.
 import type { ReactNode } from "react";
 import { addBackHandler, syncBackTrap } from "./back_button";
+import { Store } from "./store";
 
 export type CloseOverlay<T> = (result?: T) => void;
 
@@ -57,14 +58,10 @@ export class OverlayStore {
   private snack: SnackEntry | null = null;
   private used = false;
   private nextId = 1;
-  private listeners = new Set<() => void>();
-  private snapshot: Snapshot = { overlays: [], snack: null, used: false };
+  private readonly state = new Store<Snapshot>({ overlays: [], snack: null, used: false });
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getSnapshot = (): Snapshot => this.snapshot;
+  readonly subscribe = this.state.subscribe;
+  readonly getSnapshot = this.state.getSnapshot;
 
   showSheet<T = unknown>(render: (close: CloseOverlay<T>) => ReactNode, options: SheetOptions = {}) {
     return this.open<T>("sheet", render, options);
@@ -166,8 +163,7 @@ export class OverlayStore {
   }
 
   private changed(): void {
-    this.snapshot = { overlays: [...this.overlays], snack: this.snack, used: this.used };
-    for (const l of this.listeners) l();
+    this.state.set({ overlays: [...this.overlays], snack: this.snack, used: this.used });
   }
 
   /** What the back button does to overlays. */

@@ -123,6 +123,25 @@ describe("sign-in page: the phone step", () => {
     expect(host.showSnack).toHaveBeenCalledWith("صبر کنید (۴۲۹)");
   });
 
+  it.each([
+    ["the sign-in tab, then switched to sign-up", 0, (m: BodyModel) => m.changeMood(1)],
+    ["the sign-up tab, then switched to sign-in", 1, (m: BodyModel) => m.changeMood(0)],
+    ["one number, then edited to another", 0, (m: BodyModel) => m.setPhone("09120000000")],
+  ])("drops a late code asked for on %s", async (_case, tab, move) => {
+    const answer = deferred<AuthResult>();
+    const { model, s, host } = setup(tab, { requestOtp: vi.fn(() => answer.promise) });
+    model.setTerms(true);
+    model.setPhone("09123456789");
+    const sent = model.sendCode();
+    expect(s().busy).toBe(true);
+    move(model);
+    answer.resolve({ success: true, length: 5, resendAfter: 60, devCode: "12345" });
+    await sent;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s()).toMatchObject({ step: "phone", busy: false, sentPhone: "", testCode: "", resendSeconds: 0 });
+    expect(host.showSnack).not.toHaveBeenCalled();
+  });
+
   it("shows its own sentence when the call throws, and is usable again", async () => {
     const { model, s, host } = setup(0, {
       requestOtp: vi.fn(async () => {

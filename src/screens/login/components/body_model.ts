@@ -1,5 +1,6 @@
 // The sign-in page's state and rules, apart from its drawing: three steps on two tabs, one
 // server call at a time, answers dropped once the page or its step has moved on.
+import { Store } from "../../../platform/store";
 import { faDigits } from "../../../util/persian_digits";
 
 export type Step = "phone" | "code" | "name";
@@ -120,8 +121,9 @@ const browserTimers: Timers = {
 };
 
 export class BodyModel {
-  private state: BodySnapshot;
-  private listeners = new Set<() => void>();
+  private readonly store: Store<BodySnapshot>;
+  readonly subscribe: Store<BodySnapshot>["subscribe"];
+  readonly getSnapshot: Store<BodySnapshot>["getSnapshot"];
   private closed = false;
   private resendTimer: unknown = null;
   private delays = new Set<unknown>();
@@ -132,7 +134,7 @@ export class BodyModel {
     private readonly host: BodyHost,
     private readonly timers: Timers = browserTimers,
   ) {
-    this.state = {
+    this.store = new Store<BodySnapshot>({
       sunUp: false,
       day: true,
       activeTab: initialTab,
@@ -149,19 +151,18 @@ export class BodyModel {
       codeLength: 5,
       resendSeconds: 0,
       testCode: "",
-    };
+    });
+    this.subscribe = this.store.subscribe;
+    this.getSnapshot = this.store.getSnapshot;
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getSnapshot = (): BodySnapshot => this.state;
+  private get state(): BodySnapshot {
+    return this.store.snapshot;
+  }
 
   private set(patch: Partial<BodySnapshot>): void {
     if (this.closed) return;
-    this.state = { ...this.state, ...patch };
-    for (const l of this.listeners) l();
+    this.store.update((s) => ({ ...s, ...patch }));
   }
 
   private get shown(): boolean {
@@ -273,12 +274,14 @@ export class BodyModel {
     const phone = this.state.phone.trim();
     if (phone.length !== 11 || !phone.startsWith("09")) return this.snack(BodyTexts.badPhone);
     if (this.state.activeTab === 1 && !this.state.terms) return this.snack(BodyTexts.needTerms);
-    const step = this.state.step;
+    const { step, activeTab } = this.state;
     this.set({ busy: true });
     try {
       const res = await this.auth.requestOtp(phone);
-      if (!this.shown) return;
-      if (this.state.step !== step) return;
+      // A code asked for on another tab, step or number would lead the page where it no longer is.
+      const now = this.state;
+      const asked = now.step === step && now.activeTab === activeTab && now.phone.trim() === phone;
+      if (!this.shown || !asked) return;
       if (res.success === true) {
         this.set({
           sentPhone: phone,

@@ -77,6 +77,10 @@ export function _TermsCheckbox({ checked, onChange, isShown }: TermsCheckboxProp
           // The box sits 4 from the physical left and 3 from the top of its tap area.
           paddingLeft: w(4),
           paddingTop: h(3),
+          // The design units shrink on small screens; a tap target never goes below 24 x 24.
+          minWidth: 24,
+          minHeight: 24,
+          boxSizing: "border-box",
         }}
       >
         <BoxInput

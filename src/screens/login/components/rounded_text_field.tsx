@@ -88,7 +88,9 @@ export function editDigitField(
 const FIELD_CLASS = "zv-rounded-field";
 // Plain CSS, hoisted once by React: the placeholder needs a pseudo-element, which inline styles
 // cannot reach.
-const FIELD_CSS = `.${FIELD_CLASS}::placeholder { color: ${ZorvelaColors.hint}; opacity: 1; }`;
+// The theme's hint reads 4.2:1 on white; a shade darker of its hue reaches 4.5:1.
+const HINT = "#836E8F";
+const FIELD_CSS = `.${FIELD_CLASS}::placeholder { color: ${HINT}; opacity: 1; }`;
 
 const fieldStyle: CSSProperties = {
   display: "block",
