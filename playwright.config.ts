@@ -14,7 +14,23 @@ function chromiumPath(): string {
   throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-const port = Number(process.env.E2E_PORT ?? 4599);
+/**
+ * A port no one listens on, picked once per run so suites can run side by side. The runner loads
+ * this file again in every worker; the port goes into the environment they inherit, so all agree.
+ */
+function freePort(): number {
+  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
+  const script =
+    'const s=require("node:net").createServer();s.listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})';
+  const port = Number(execFileSync(process.execPath, ["-e", script], { encoding: "utf8" }).trim());
+  process.env.E2E_PORT = String(port);
+  return port;
+}
+
+const port = freePort();
+// The stand-in serves this build: a run may bring its own, so it never races another build of dist/.
+const dist = process.env.ZORVELA_DIST ?? "dist";
+const origin = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -25,7 +41,7 @@ export default defineConfig({
   reporter: [["list"]],
   timeout: 30_000,
   use: {
-    baseURL: `http://localhost:${port}`,
+    baseURL: origin,
     viewport: { width: 375, height: 812 },
     locale: "fa-IR",
     timezoneId: "Asia/Tehran",
@@ -44,8 +60,9 @@ export default defineConfig({
   projects: [{ name: "chromium", use: { browserName: "chromium" } }],
   webServer: {
     command: "node --import tsx dev-api/main.ts",
-    env: { PORT: String(port), ZORVELA_TEST_MODE: "1" },
-    url: `http://localhost:${port}/`,
+    // Test mode on loopback: one-time codes come back in answers and the test-only routes are on.
+    env: { PORT: String(port), HOST: "127.0.0.1", ZORVELA_TEST_MODE: "1", ZORVELA_DIST: dist },
+    url: `${origin}/`,
     reuseExistingServer: false,
     timeout: 30_000,
     stdout: "ignore",

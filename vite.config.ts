@@ -86,7 +86,13 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     // Small shared chunks are folded into their importers: on a phone each file costs a round trip.
-    rollupOptions: { output: { experimentalMinChunkSize: 20_000 } },
+    rollupOptions: {
+      output: { experimentalMinChunkSize: 20_000 },
+      // Rollup reports its chunk counts before and after that folding on every build: not news.
+      onLog(level, log, handler) {
+        if (log.code !== "OPTIMIZE_CHUNK_STATUS") handler(level, log);
+      },
+    },
   },
   server: { proxy: { "/api": devApi, "/privacy.html": devApi, "/terms.html": devApi, "/media": devApi } },
 });

@@ -2,17 +2,19 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { serveStatic } from "@hono/node-server/serve-static";
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import { compress } from "hono/compress";
 import { type AppEnv, fail } from "./http";
 import { adminRoutes } from "./routes/admin";
 import { authRoutes } from "./routes/auth";
+import { devRoutes } from "./routes/dev";
 import { notificationRoutes } from "./routes/notifications";
 import { pageRoutes } from "./routes/pages";
 import { requestRoutes } from "./routes/requests";
 import { reviewRoutes } from "./routes/reviews";
 import { tamsorRoutes } from "./routes/tamsor";
 import { workerRoutes } from "./routes/workers";
+import { limitBodies, metaPolicyOf, pageSecurityPolicy, securityHeaders } from "./security";
 import { seed } from "./seed";
 import { printSms, type SmsSink } from "./sms";
 import { Store } from "./store";
@@ -26,6 +28,8 @@ export interface StandInOptions {
   sms?: SmsSink;
   /** Extra generated cleaners ("نظافت") in the seed, for measuring long lists. */
   seedWorkers?: number;
+  /** Test-only routes that plant malformed records; honoured in test mode only. */
+  devRoutes?: boolean;
 }
 
 export interface StandIn {
@@ -47,8 +51,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const sms = options.sms ?? printSms;
   const app = new Hono<AppEnv>();
 
+  app.use("*", securityHeaders());
   app.use("*", compress());
+  // 413 for a body over 1 MiB (more on the picture routes), stated or streamed.
+  app.use("*", limitBodies());
   app.route("/api/auth", authRoutes(store, { sms, testMode }));
+  // Before the worker list, which its test-only routes wrap.
+  if (options.devRoutes === true && testMode) app.route("/api", devRoutes(store));
   app.route("/api/workers", workerRoutes(store));
   app.route("/api/reviews", reviewRoutes(store));
   app.route("/api/requests", requestRoutes(store));
@@ -64,13 +73,20 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       await next();
       c.header("Cache-Control", "public, max-age=31536000, immutable");
     });
-    app.use("*", serveStatic({ root: dist }));
     const indexHtml = join(dist, "index.html");
-    // Anything else is the app itself, never cached, so a new build is picked up.
-    app.get("*", (c) => {
+    // The app's page, never cached, so a new build is picked up; its header policy is the one of
+    // its meta tag and more (see pageSecurityPolicy).
+    const appPage = (c: Context) => {
+      const html = readFileSync(indexHtml, "utf8");
       c.header("Cache-Control", "no-cache");
-      return c.html(readFileSync(indexHtml, "utf8"));
-    });
+      c.header("Content-Security-Policy", pageSecurityPolicy(metaPolicyOf(html)));
+      return c.html(html);
+    };
+    app.get("/", appPage);
+    app.get("/index.html", appPage);
+    app.use("*", serveStatic({ root: dist }));
+    // Anything else is the app itself.
+    app.get("*", appPage);
   }
   return { app, store, testMode, sms };
 }

@@ -294,7 +294,14 @@ describe("sign-in and sign-up", () => {
 });
 
 describe("PATCH /api/auth/me", () => {
-  const picture = (bytes: number) => Buffer.alloc(bytes, 7).toString("base64");
+  const PNG_START = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  /** Base64 of `bytes` bytes that begin as a PNG does (or as `start` says). */
+  const picture = (bytes: number, start: readonly number[] = PNG_START) => {
+    const b = Buffer.alloc(bytes, 7);
+    b.set(start.slice(0, bytes));
+    return b.toString("base64");
+  };
+  const text64 = (text: string) => Buffer.from(text).toString("base64");
 
   it("sets the trimmed name and answers user and worker", async () => {
     const { signIn, call, store } = standIn();
@@ -311,7 +318,7 @@ describe("PATCH /api/auth/me", () => {
     expect(body.worker._id).toBe(store.workerOfUser(body.user.id)?.id);
   });
 
-  it("stores an uploaded picture as a JPEG data URL and removes it on request", async () => {
+  it("stores an uploaded picture as a data URL of its type and removes it on request", async () => {
     const { signIn, call } = standIn();
     const token = await signIn(SARA);
     const patch = (extra: object) =>
@@ -319,7 +326,7 @@ describe("PATCH /api/auth/me", () => {
     const b64 = picture(1_228_800);
 
     const set = await (await patch({ profileImageBase64: b64 })).json();
-    expect(set.user.profileImageUrl).toBe(`data:image/jpeg;base64,${b64}`);
+    expect(set.user.profileImageUrl).toBe(`data:image/png;base64,${b64}`);
 
     // The app echoes the current picture back; an address never replaces it.
     const kept = await (await patch({ profileImageUrl: "https://elsewhere.example/a.jpg" })).json();
@@ -330,9 +337,66 @@ describe("PATCH /api/auth/me", () => {
   });
 
   it.each([
+    ["a PNG", PNG_START, "image/png"],
+    ["a JPEG", [0xff, 0xd8, 0xff, 0xe0], "image/jpeg"],
+    ["a GIF87a", [...Buffer.from("GIF87a")], "image/gif"],
+    ["a GIF89a", [...Buffer.from("GIF89a")], "image/gif"],
+    ["a WebP", [...Buffer.from("RIFF\x10\0\0\0WEBPVP8 ", "latin1")], "image/webp"],
+  ])(
+    "takes %s by its first bytes, plain or after a data-URL prefix of any image type",
+    async (_l, start, type) => {
+      const { signIn, call } = standIn();
+      const token = await signIn(SARA);
+      const b64 = picture(300, start);
+      for (const sent of [b64, `data:image/jpeg;base64,${b64}`, ` data:image/svg+xml;base64,${b64} `]) {
+        const res = await call(
+          "PATCH",
+          "/api/auth/me",
+          { displayName: "سارا", profileImageBase64: sent },
+          token,
+        );
+        expect(res.status).toBe(200);
+        expect((await res.json()).user.profileImageUrl).toBe(`data:${type};base64,${b64}`);
+      }
+    },
+  );
+
+  it("says in Persian why bytes that are no picture are refused", async () => {
+    const { signIn, call } = standIn();
+    const token = await signIn(SARA);
+    const res = await call(
+      "PATCH",
+      "/api/auth/me",
+      { displayName: "سارا", profileImageBase64: text64("<svg xmlns='http://www.w3.org/2000/svg'/>") },
+      token,
+    );
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({
+      success: false,
+      code: "INVALID_IMAGE",
+      message: expect.stringMatching(/عکس/),
+    });
+  });
+
+  it.each([
     ["a blank name", { displayName: " ", name: "", username: "" }, 400],
     ["a picture over the limit", { profileImageBase64: picture(1_228_801) }, 413],
-    ["a picture that is not Base64", { profileImageBase64: "data:image/jpeg;base64,AAAA" }, 400],
+    ["a picture that is not Base64", { profileImageBase64: "data:image/jpeg;base64,AA*A" }, 400],
+    ["a picture of zero bytes behind its prefix", { profileImageBase64: "data:image/png;base64," }, 400],
+    ["bytes that are no picture", { profileImageBase64: "data:image/jpeg;base64,AAAA" }, 400],
+    ["plain text", { profileImageBase64: text64("hello, this is not a picture") }, 400],
+    [
+      "an SVG, even named a PNG",
+      { profileImageBase64: `data:image/png;base64,${text64('<svg xmlns="http://www.w3.org/2000/svg"/>')}` },
+      400,
+    ],
+    ["an SVG with an XML declaration", { profileImageBase64: text64('<?xml version="1.0"?><svg/>') }, 400],
+    ["HTML", { profileImageBase64: text64("<!doctype html><script>alert(1)</script>") }, 400],
+    [
+      "a RIFF file that is not WebP",
+      { profileImageBase64: picture(64, [...Buffer.from("RIFF\0\0\0\0WAVE")]) },
+      400,
+    ],
     ["a picture with a broken length", { profileImageBase64: "AAAAA" }, 400],
   ])("refuses %s and changes nothing", async (_label, extra, status) => {
     const { signIn, call, store } = standIn();

@@ -1,9 +1,9 @@
-// Demo data: enough people to use every screen. Pictures are our own: generated SVGs, and small
-// PNGs for the screens that only show raster pictures.
-import { crc32, deflateSync } from "node:zlib";
+// Demo data: enough people to use every screen. Pictures are our own: round PNG avatars drawn in
+// code (pictures.ts), since the app shows raster pictures only.
 import { toJalaali } from "jalaali-js";
 import { specialtiesMap } from "../src/data/job_categories";
 import { WorkerSkills } from "../src/data/worker_skills";
+import { type AvatarStyle, avatarDataUrl } from "./pictures";
 import type {
   DirectRequestRecord,
   DirectRequestStatus,
@@ -19,39 +19,6 @@ const DAY = 24 * 60 * 60 * 1000;
 export interface SeedOptions {
   /** Generated cleaners ("نظافت") beyond the hand-made ones, for measuring long lists. */
   extraCleaners?: number;
-}
-
-/** A round avatar with initials, as a data URL. */
-export function avatarDataUrl(initial: string, hue: number): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" rx="48" fill="hsl(${hue},70%,62%)"/><text x="48" y="60" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${initial}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}`;
-}
-
-/** A square PNG of one colour, as a data URL; made here byte by byte. */
-export function solidPngDataUrl(rgb: readonly [number, number, number], size = 8): string {
-  const chunk = (type: string, data: Buffer) => {
-    const typed = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const out = Buffer.alloc(8 + typed.length);
-    out.writeUInt32BE(data.length, 0);
-    typed.copy(out, 4);
-    out.writeUInt32BE(crc32(typed), 4 + typed.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bits per sample
-  header[9] = 2; // RGB
-  const row = Buffer.alloc(1 + size * 3); // filter byte 0, then the pixels
-  for (let x = 0; x < size; x++) row.set(rgb, 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(pixels)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-  return `data:image/png;base64,${png.toString("base64")}`;
 }
 
 /** A well-formed national code (its check digit right) from a number of up to nine digits. */
@@ -89,17 +56,6 @@ function skillsFor(specialty: string, count: number): Record<string, string[]> {
   return out;
 }
 
-const PALETTE: readonly (readonly [number, number, number])[] = [
-  [102, 11, 166],
-  [38, 166, 154],
-  [239, 108, 0],
-  [30, 136, 229],
-  [216, 27, 96],
-  [67, 160, 71],
-  [121, 85, 72],
-  [84, 110, 122],
-];
-
 /** A hand-made profile of the list; the rest of the record follows from it. */
 interface SeedWorker {
   name: string;
@@ -109,7 +65,8 @@ interface SeedWorker {
   region: string;
   city?: string;
   about?: string;
-  picture?: "png" | "svg";
+  /** The look of the worker's avatar; none without. */
+  picture?: AvatarStyle;
   rating?: number;
   voters?: number;
   inactive?: boolean;
@@ -126,7 +83,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "رضایی",
     specialty: "جوشکار",
     region: "منطقه ۱",
-    picture: "png",
+    picture: "figure",
     rating: 4.8,
     voters: 31,
     skills: 7,
@@ -138,7 +95,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     specialty: "جوشکار",
     extra: ["آرماتور بند"],
     region: "منطقه 12",
-    picture: "svg",
+    picture: "rings",
     rating: 4.2,
     voters: 9,
     about: "ساخت سایبان، درب پارکینگ و اسکلت فلزی سبک.",
@@ -149,7 +106,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "عباسی",
     specialty: "جوشکار",
     region: "منطقه ۴",
-    picture: "png",
+    picture: "figure",
     rating: 3.6,
     voters: 5,
     legacy: { about: "bio" },
@@ -160,7 +117,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "قاسمی",
     specialty: "جوشکار",
     region: "منطقه 15",
-    picture: "svg",
+    picture: "rings",
     rating: 4.9,
     voters: 44,
     about: "بیست سال سابقه جوشکاری صنعتی و ساختمانی.",
@@ -180,7 +137,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     specialty: "آرماتور بند",
     extra: ["جوشکار"],
     region: "منطقه ۱۸",
-    picture: "png",
+    picture: "figure",
     rating: 4.4,
     voters: 12,
   },
@@ -199,7 +156,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "یوسفی",
     specialty: "جوشکار",
     region: "تهران، منطقه ۹",
-    picture: "png",
+    picture: "figure",
     rating: 4.5,
     voters: 18,
     legacy: { image: "avatar" },
@@ -220,7 +177,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "حسینی",
     specialty: "نظافت",
     region: "منطقه ۱",
-    picture: "png",
+    picture: "figure",
     rating: 4.7,
     voters: 26,
     skills: 5,
@@ -231,7 +188,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "محمدی",
     specialty: "نظافت",
     region: "منطقه ۲",
-    picture: "svg",
+    picture: "rings",
     rating: 4.3,
     voters: 11,
   },
@@ -249,7 +206,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "طاهری",
     specialty: "نظافت",
     region: "منطقه ۵",
-    picture: "png",
+    picture: "figure",
     rating: 5,
     voters: 3,
     legacy: { image: "imageUrl" },
@@ -267,7 +224,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "شکوهی",
     specialty: "نظافت",
     region: "منطقه ۱۰",
-    picture: "svg",
+    picture: "rings",
     rating: 4.1,
     voters: 15,
     legacy: { about: "workDescription" },
@@ -278,7 +235,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "سلطانی",
     specialty: "نظافت",
     region: "منطقه ۱۴",
-    picture: "png",
+    picture: "figure",
     rating: 4.6,
     voters: 22,
     about: "شست‌وشوی فرش و مبل در محل.",
@@ -303,7 +260,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     rating: 4,
     voters: 8,
     legacy: { image: "photoUrl" },
-    picture: "png",
+    picture: "figure",
   },
   // Other trades.
   {
@@ -311,7 +268,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "اسدی",
     specialty: "برقکار",
     region: "منطقه ۱",
-    picture: "png",
+    picture: "figure",
     rating: 4.5,
     voters: 20,
     about: "سیم‌کشی ساختمان، تابلو برق و روشنایی.",
@@ -330,7 +287,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "زمانی",
     specialty: "لوله کش",
     region: "منطقه ۸",
-    picture: "svg",
+    picture: "rings",
     rating: 4.2,
     voters: 10,
     about: "رفع نشتی و تعویض شیرآلات.",
@@ -351,7 +308,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "کیانی",
     specialty: "غذا خانگی",
     region: "منطقه ۶",
-    picture: "png",
+    picture: "figure",
     rating: 4.9,
     voters: 37,
     about: "غذای خانگی برای مهمانی و هر روز؛ قورمه‌سبزی و خورش‌های سنتی.",
@@ -372,7 +329,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "بهرامی",
     specialty: "خیاطی و دوخت",
     region: "منطقه ۱۵",
-    picture: "svg",
+    picture: "rings",
     rating: 4.6,
     voters: 13,
   },
@@ -389,7 +346,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     specialty: "صنایع دستی",
     extra: ["شمع سازی"],
     region: "منطقه ۳",
-    picture: "png",
+    picture: "figure",
     rating: 4.8,
     voters: 6,
   },
@@ -398,7 +355,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "مختاری",
     specialty: "مدرس زبان انگلیسی",
     region: "منطقه ۳",
-    picture: "png",
+    picture: "figure",
     rating: 4.8,
     voters: 29,
     about: "آموزش مکالمه و آمادگی آیلتس، حضوری و آنلاین.",
@@ -418,7 +375,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "ابراهیمی",
     specialty: "برنامه نویسی",
     region: "منطقه 1",
-    picture: "svg",
+    picture: "rings",
     rating: 4.1,
     voters: 4,
   },
@@ -435,18 +392,18 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "اکبرزاده",
     specialty: "لپ تاپ",
     region: "منطقه ۷",
-    picture: "png",
+    picture: "figure",
     rating: 4.4,
     voters: 16,
   },
   { name: "سینا", lastname: "توکلی", specialty: "موبایل", region: "منطقه ۱۱", rating: 4, voters: 2 },
-  { name: "منصور", lastname: "خلیلی", specialty: "لوازم برقی", region: "منطقه ۹", picture: "svg" },
+  { name: "منصور", lastname: "خلیلی", specialty: "لوازم برقی", region: "منطقه ۹", picture: "rings" },
   {
     name: "معصومه",
     lastname: "عسگری",
     specialty: "پرستار سالمند",
     region: "منطقه ۵",
-    picture: "png",
+    picture: "figure",
     rating: 4.9,
     voters: 19,
     about: "مراقبت شبانه‌روزی از سالمند، با مدرک بهیاری.",
@@ -466,7 +423,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "منصوری",
     specialty: "فیزیوتراپ",
     region: "منطقه ۳",
-    picture: "png",
+    picture: "figure",
     rating: 4.6,
     voters: 7,
   },
@@ -477,7 +434,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     specialty: "طراح گرافیک",
     extra: ["طراح لوگو و هویت برند"],
     region: "منطقه ۸",
-    picture: "png",
+    picture: "figure",
     rating: 4.3,
     voters: 10,
   },
@@ -486,7 +443,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "زارعی",
     specialty: "طراح رابط کاربری",
     region: "منطقه 2",
-    picture: "svg",
+    picture: "rings",
     rating: 4.7,
     voters: 5,
     about: "طراحی اپلیکیشن و وب‌سایت با فیگما.",
@@ -498,7 +455,7 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     lastname: "پناهی",
     specialty: "طراح دکوراسیون",
     region: "منطقه ۱",
-    picture: "png",
+    picture: "figure",
     rating: 4.2,
     voters: 6,
   },
@@ -559,7 +516,7 @@ export function seed(store: Store, now = Date.now(), options: SeedOptions = {}):
     name: "سارا احمدی",
     role: "user",
     isMainAdmin: false,
-    profileImageUrl: avatarDataUrl("س", 280),
+    profileImageUrl: avatarDataUrl(280, "figure"),
     daysAgo: 90,
   });
   const reza = user({
@@ -604,7 +561,7 @@ export function seed(store: Store, now = Date.now(), options: SeedOptions = {}):
     city: "تهران",
     region: "منطقه ۵",
     about: "لوله‌کش با ده سال سابقه در شمال غرب تهران.",
-    profileImageUrl: avatarDataUrl("ر", 200),
+    profileImageUrl: avatarDataUrl(200, "figure"),
     verified: true,
     isActive: true,
     rating: 4.6,
@@ -638,7 +595,7 @@ export function seed(store: Store, now = Date.now(), options: SeedOptions = {}):
     name: "پدرام شاکری",
     role: "user",
     isMainAdmin: false,
-    profileImageUrl: solidPngDataUrl([30, 136, 229]),
+    profileImageUrl: avatarDataUrl(210, "rings"),
     daysAgo: 40,
   });
   const hanieh = user({
@@ -662,12 +619,7 @@ export function seed(store: Store, now = Date.now(), options: SeedOptions = {}):
       profileImageUrl: null,
       daysAgo: 120 - (i % 100),
     });
-    const picture =
-      w.picture === "png"
-        ? solidPngDataUrl(PALETTE[i % PALETTE.length])
-        : w.picture === "svg"
-          ? avatarDataUrl(w.name.slice(0, 1) || "ز", (i * 47) % 360)
-          : null;
+    const picture = w.picture ? avatarDataUrl((i * 47) % 360, w.picture) : null;
     const verified = (w.rating ?? 0) >= 4;
     const rec = worker({
       userId: owner.id,
@@ -704,7 +656,7 @@ export function seed(store: Store, now = Date.now(), options: SeedOptions = {}):
         specialty: "نظافت",
         region: k % 2 === 0 ? `منطقه ${faDigits((k % 22) + 1)}` : `منطقه ${(k % 22) + 1}`,
         about,
-        picture: k % 4 === 0 ? "png" : k % 4 === 1 ? "svg" : undefined,
+        picture: k % 4 === 0 ? "figure" : k % 4 === 1 ? "rings" : undefined,
         rating: ((k * 37) % 51) / 10,
         voters: (k * 13) % 40,
       },

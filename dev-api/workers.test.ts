@@ -1,9 +1,10 @@
-import { crc32 } from "node:zlib";
+import { crc32, inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { _asciiText } from "../src/screens/tamsor/worker_filters";
-import { WorkerProfile } from "../src/screens/tamsor/worker_profile";
+import { WorkerProfile } from "../src/models/worker_profile";
+import { _asciiText, _workerHasPhoto } from "../src/screens/tamsor/worker_filters";
+import { safeImageSrc } from "../src/util/image_source";
 import { createStandIn, type StandInOptions } from "./app";
-import { solidPngDataUrl } from "./seed";
+import { AVATAR_SIZE, avatarPng } from "./pictures";
 import type { ReviewRecord } from "./store";
 
 type Item = Record<string, unknown>;
@@ -150,7 +151,6 @@ describe("the seeded workers", () => {
     expect(cleaners.length).toBeGreaterThanOrEqual(8);
     for (const pick of [
       (w: WorkerProfile) => w.image.startsWith("data:image/png;base64,"),
-      (w: WorkerProfile) => w.image.startsWith("data:image/svg+xml;base64,"),
       (w: WorkerProfile) => w.image === "",
       (w: WorkerProfile) => w.about.trim().length >= 3,
       (w: WorkerProfile) => w.about === "",
@@ -166,19 +166,66 @@ describe("the seeded workers", () => {
     }
   });
 
-  it("draw their raster pictures as valid PNGs", () => {
-    const png = Buffer.from(solidPngDataUrl([10, 20, 30]).split(",")[1], "base64");
+  it("show every picture they have: raster data URLs only, so only with pictures means shown", async () => {
+    const { items, store } = standIn({ seedWorkers: 40 });
+    const all = (await items(q({ limit: "200" }))).map((j) => WorkerProfile.fromJson(j));
+    const pictured = all.filter(_workerHasPhoto);
+    expect(pictured.length).toBeGreaterThanOrEqual(20);
+    expect(all.length - pictured.length).toBeGreaterThanOrEqual(10);
+    for (const w of all) {
+      expect(safeImageSrc(w.image, { allowApiPaths: true }) !== null, w.fullName).toBe(_workerHasPhoto(w));
+    }
+    // Neighbours differ, and the users' own pictures are raster too.
+    expect(new Set(pictured.map((w) => w.image)).size).toBeGreaterThanOrEqual(10);
+    for (const u of store.users.values()) {
+      if (u.profileImageUrl !== null) expect(u.profileImageUrl).toMatch(/^data:image\/png;base64,/);
+    }
+  });
+
+  it("draw their pictures as valid round 96-pixel PNGs", () => {
+    const png = avatarPng(280, "figure");
     expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     const types: string[] = [];
+    const data: Buffer[] = [];
     for (let at = 8; at < png.length; ) {
       const length = png.readUInt32BE(at);
       const typed = png.subarray(at + 4, at + 8 + length);
       expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(typed));
-      types.push(typed.subarray(0, 4).toString("latin1"));
+      const type = typed.subarray(0, 4).toString("latin1");
+      types.push(type);
+      if (type === "IDAT") data.push(typed.subarray(4));
       at += 12 + length;
     }
     expect(types).toEqual(["IHDR", "IDAT", "IEND"]);
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([8, 8]);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([AVATAR_SIZE, AVATAR_SIZE]);
+    expect([png[24], png[25]]).toEqual([8, 6]); // 8 bits, RGBA
+    expect(png.length).toBeLessThan(8 * 1024);
+
+    // Undo the row filters (PNG's five kinds) and look at a few pixels.
+    const raw = inflateSync(Buffer.concat(data));
+    const size = AVATAR_SIZE;
+    const stride = size * 4;
+    const px = new Uint8Array(size * stride);
+    for (let y = 0; y < size; y++) {
+      const filter = raw[y * (stride + 1)];
+      for (let i = 0; i < stride; i++) {
+        const a = i >= 4 ? px[y * stride + i - 4] : 0;
+        const b = y > 0 ? px[(y - 1) * stride + i] : 0;
+        const c = y > 0 && i >= 4 ? px[(y - 1) * stride + i - 4] : 0;
+        const p = a + b - c;
+        const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+        const predicted = [0, a, b, (a + b) >> 1, pa <= pb && pa <= pc ? a : pb <= pc ? b : c][filter];
+        px[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predicted) & 0xff;
+      }
+    }
+    const pixel = (x: number, y: number) => [...px.subarray(y * stride + x * 4, y * stride + x * 4 + 4)];
+    expect(pixel(0, 0)[3]).toBe(0); // clear outside the disc
+    expect(pixel(size - 1, size - 1)[3]).toBe(0);
+    expect(pixel(48, 37)).toEqual([expect.any(Number), expect.any(Number), expect.any(Number), 255]);
+    expect(Math.min(...pixel(48, 37).slice(0, 3))).toBeGreaterThan(230); // the light head
+    const background = pixel(12, 48);
+    expect(background[3]).toBe(255);
+    expect(Math.max(...background.slice(0, 3)) - Math.min(...background.slice(0, 3))).toBeGreaterThan(40);
   });
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { settled, shot, signUpFresh } from "./helpers";
+import { settled, shot, signUpByApi } from "./helpers";
 
 async function openCatalogue(page: Page) {
   await page
@@ -15,14 +15,14 @@ const stats = (page: Page) => page.getByTestId("tamsor-stats");
 test.describe("client catalogue", () => {
   test("counts the built-in catalogue when the job list cannot be fetched", async ({ page }) => {
     await page.route("**/api/tamsor/jobs", (route) => route.abort());
-    await signUpFresh(page);
+    await signUpByApi(page);
     await openCatalogue(page);
     await expect(stats(page)).toContainText("۷");
     await expect(stats(page)).toContainText("۴۷");
   });
 
   test("merges the server's jobs, opens a category and searches", async ({ page }) => {
-    await signUpFresh(page);
+    await signUpByApi(page);
     await openCatalogue(page);
     // The stand-in adds a group and a few jobs beyond the built-in ones.
     await expect(stats(page)).toContainText("۸");

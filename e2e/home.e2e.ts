@@ -1,10 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { settled, shot, signIn, signUpFresh } from "./helpers";
+import { expectNoSeriousA11yViolations, settled, shot, signInByApi, signUpByApi } from "./helpers";
 
 async function openAndComeBack(page: Page, open: () => Promise<void>, title: string) {
   await open();
   const heading = page.getByRole("heading", { name: title, exact: true });
   await expect(heading).toBeVisible();
+  await settled(page);
+  await expectNoSeriousA11yViolations(page, title);
   await page.getByRole("button", { name: "بازگشت" }).click();
   await expect(heading).toHaveCount(0);
 }
@@ -13,7 +15,7 @@ test.describe("home screen", () => {
   test("greets a seeded user, opens every destination and comes back, drags the sheet, signs out", async ({
     page,
   }) => {
-    await signIn(page, "09120000002");
+    await signInByApi(page, "09120000002");
     await expect(page.getByText("سارا احمدی")).toBeVisible();
     await expect(page.getByTestId("unread-badge")).toHaveText("2");
     await expect(page.getByRole("button", { name: "پنل مدیریت" })).toHaveCount(0);
@@ -74,22 +76,24 @@ test.describe("home screen", () => {
   });
 
   test("an administrator also gets the console shortcut", async ({ page }) => {
-    await signIn(page, "09120000001");
+    await signInByApi(page, "09120000001");
     const shortcut = page.getByRole("button", { name: "پنل مدیریت" });
     await expect(shortcut).toBeVisible();
     await shortcut.click();
     await expect(page.getByRole("heading", { name: "پنل مدیریت" })).toBeVisible();
+    await settled(page);
+    await expectNoSeriousA11yViolations(page, "admin-console");
   });
 
   test("stands in the phone frame on a wide screen", async ({ page }) => {
     await page.setViewportSize({ width: 1024, height: 800 });
-    await signIn(page, "09120000005");
+    await signInByApi(page, "09120000005");
     await settled(page);
     await shot(page, "home-1024x800");
   });
 
   test("shows its banners and slides further down the sheet", async ({ page }) => {
-    await signUpFresh(page);
+    await signUpByApi(page);
     const sheet = page.getByTestId("home-sheet");
     await sheet.hover();
     for (const [dy, name] of [

@@ -1,11 +1,11 @@
 import { expect, test } from "@playwright/test";
-import { plain, settled, shot, signUpFresh } from "./helpers";
+import { expectNoSeriousA11yViolations, plain, settled, shot, signUpByApi } from "./helpers";
 
 test.describe("home search", () => {
   test("live results follow typing; one hit opens at once; several open the sheet in order", async ({
     page,
   }) => {
-    await signUpFresh(page);
+    await signUpByApi(page);
     const field = page.getByRole("searchbox", { name: "جستجو در زورولا..." });
     await field.fill("پ");
     const live = page.getByRole("region", { name: "پیشنهادهای جستجو" });
@@ -44,11 +44,13 @@ test.describe("home search", () => {
   });
 
   test("a query without hits shows the empty state, whose button opens the catalogue", async ({ page }) => {
-    await signUpFresh(page);
+    await signUpByApi(page);
     const field = page.getByRole("searchbox", { name: "جستجو در زورولا..." });
     await field.fill("!!!");
     await field.press("Enter");
     await expect(page.getByText("هیچ مسیر دقیقی برای «!!!» پیدا نشد.")).toBeVisible();
+    await settled(page);
+    await expectNoSeriousA11yViolations(page, "home-search-empty");
     await page.getByRole("button", { name: "رفتن به تامسور" }).click();
     await expect(page.locator('[data-page-name="tamsor"]')).toBeVisible();
     await expect(page.locator('input[aria-label="جستجو در زورولا..."]')).toHaveValue("تامسور");

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { settled, shot, signIn, signUpFresh } from "./helpers";
+import { expectNoSeriousA11yViolations, settled, shot, signInByApi, signUpByApi } from "./helpers";
 
 async function openWelders(page: Page) {
   await page
@@ -15,7 +15,7 @@ async function openWelders(page: Page) {
 test.describe("workers of a job and a direct request", () => {
   test("filters, sorts, reads reviews and sends a request", async ({ page }) => {
     test.setTimeout(90_000);
-    await signUpFresh(page, "پریسا", "مرادی");
+    await signUpByApi(page, "پریسا", "مرادی");
     await openWelders(page);
     const cards = page.getByTestId("worker-card");
     const all = await cards.count();
@@ -61,6 +61,8 @@ test.describe("workers of a job and a direct request", () => {
     await page.getByRole("button", { name: "انتخاب تاریخ" }).click();
     const calendar = page.getByRole("dialog").last();
     await expect(calendar.getByRole("gridcell").first()).toBeVisible();
+    await settled(page);
+    await expectNoSeriousA11yViolations(page, "workers-date-picker");
     const chunksAfter = await page.evaluate(() =>
       performance.getEntriesByType("resource").map((e) => e.name),
     );
@@ -68,7 +70,11 @@ test.describe("workers of a job and a direct request", () => {
     await calendar.locator('button[role="gridcell"]:not([disabled])').last().click();
     await calendar.getByRole("button", { name: "تأیید" }).click();
     await page.getByRole("button", { name: "انتخاب ساعت" }).click();
-    await page.getByRole("dialog").last().getByRole("button", { name: "تأیید" }).click();
+    const clock = page.getByRole("dialog").last();
+    await expect(clock.getByRole("button", { name: "تأیید" })).toBeVisible();
+    await settled(page);
+    await expectNoSeriousA11yViolations(page, "workers-time-picker");
+    await clock.getByRole("button", { name: "تأیید" }).click();
     // Every question of the kind: a choice from each list, a word in each text field.
     const form = page.locator("body");
     const choices = form.locator('[aria-haspopup="dialog"]');
@@ -90,7 +96,7 @@ test.describe("workers of a job and a direct request", () => {
   });
 
   test("a worker cannot send a request to their own profile", async ({ page }) => {
-    await signIn(page, "09121000001");
+    await signInByApi(page, "09121000001");
     await openWelders(page);
     const own = page.getByRole("article", { name: "حسین رضایی" });
     await own.getByRole("button").last().click();

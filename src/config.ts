@@ -25,5 +25,3 @@ export const API_ORIGIN: string = (() => {
 export function isLocalUrl(url: string): boolean {
   return url.includes("127.0.0.1") || url.includes("localhost");
 }
-
-export const isLocalBaseUrl: boolean = isLocalUrl(API_BASE_URL);

@@ -1,16 +1,20 @@
 import "./index.css";
 import { createRoot } from "react-dom/client";
 import { ZorvelaRoot } from "./app_root";
-import { isLocalBaseUrl } from "./config";
+import { isLocalUrl } from "./config";
 import { _installErrorHandlers, _logError } from "./error_handlers";
 import { startBackButton } from "./platform/back_button";
 import { appNavigator, connectBackButton } from "./platform/navigator";
 import { connectOverlayBackButton } from "./platform/overlays";
 
+declare const __API_BASE_URL__: string;
+
 export async function main(): Promise<void> {
   _installErrorHandlers();
-  if (isLocalBaseUrl) {
-    console.warn("⚠️  نسخه انتشار بدون API_BASE_URL ساخته شده — هیچ درخواستی کار نمی‌کند.");
+  // Left empty, the address is the serving origin, which always works; only a release built for
+  // an address on the building machine cannot reach its server from a phone.
+  if (import.meta.env.PROD && isLocalUrl(__API_BASE_URL__)) {
+    console.warn("⚠️  نسخه انتشار برای API_BASE_URL محلی ساخته شده — روی گوشی هیچ درخواستی به سرور نمی‌رسد.");
   }
   // Stack first, overlays above it: back closes a sheet before it pops a page.
   connectBackButton(appNavigator);

@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { Hono } from "hono";
 import { type AppEnv, fail, json, readJsonObject, requireUser } from "../http";
+import { readPictureUpload } from "../pictures";
 import type { SmsSink } from "../sms";
 import { publicUser, publicWorker, type Store, type UserRecord, type WorkerRecord } from "../store";
 
@@ -20,7 +21,6 @@ export interface AuthRouteOptions {
 }
 
 const MOBILE = /^09\d{9}$/;
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 const faDigits = (n: number) => String(n).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)]);
 
@@ -30,13 +30,6 @@ function mobileOf(value: unknown): string | null {
 
 function textOf(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value).trim() : "";
-}
-
-/** Decoded size of plain Base64, or null when the text is not Base64. */
-function base64Bytes(text: string): number | null {
-  if (text.length % 4 !== 0 || !BASE64.test(text)) return null;
-  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
-  return (text.length / 4) * 3 - padding;
 }
 
 function signInStats(worker: WorkerRecord | undefined) {
@@ -227,6 +220,9 @@ export function authRoutes(store: Store, options: AuthRouteOptions) {
 
   // PATCH /me {displayName, name, username, removeProfileImage, profileImageBase64?, profileImageUrl?}
   //   -> {success, user, worker, message}
+  // "profileImageBase64" is Base64, with or without a "data:image/…;base64," prefix, of a PNG, JPEG,
+  // GIF or WebP (told by its first bytes; 400 INVALID_IMAGE else), at most MAX_PICTURE_BYTES
+  // (413 IMAGE_TOO_LARGE); it is stored as a data URL of the type its bytes name.
   // A picture is only ever set from uploaded bytes; "profileImageUrl" is the app echoing the current
   // picture back, so it changes nothing (a client cannot point the account at an outside address).
   r.patch("/me", requireUser(store), async (c) => {
@@ -244,18 +240,23 @@ export function authRoutes(store: Store, options: AuthRouteOptions) {
     if (body.removeProfileImage === true) {
       picture = null;
     } else if (typeof body.profileImageBase64 === "string" && body.profileImageBase64.trim() !== "") {
-      const b64 = body.profileImageBase64.trim();
-      const bytes = base64Bytes(b64);
-      if (bytes === null) {
+      const upload = readPictureUpload(body.profileImageBase64, MAX_PICTURE_BYTES);
+      if (!upload.ok && upload.reason === "not-base64") {
         return fail(c, 400, "عکس ارسالی معتبر نیست.", { success: false, code: "INVALID_IMAGE" });
       }
-      if (bytes > MAX_PICTURE_BYTES) {
+      if (!upload.ok && upload.reason === "too-large") {
         return fail(c, 413, "حجم عکس زیاده. لطفاً یک عکس سبک‌تر انتخاب کن.", {
           success: false,
           code: "IMAGE_TOO_LARGE",
         });
       }
-      picture = `data:image/jpeg;base64,${b64}`;
+      if (!upload.ok) {
+        return fail(c, 400, "فایل ارسالی عکس نیست. یک عکس PNG، JPEG، GIF یا WebP انتخاب کن.", {
+          success: false,
+          code: "INVALID_IMAGE",
+        });
+      }
+      picture = `data:${upload.type};base64,${upload.base64}`;
     }
 
     user.name = name;

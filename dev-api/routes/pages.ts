@@ -1,7 +1,52 @@
-// The privacy and terms pages that the sign-in screen opens in the phone's browser.
+// The privacy and terms pages that the sign-in screen opens in the phone's browser, in the app's
+// font, which the stand-in serves from the app's own copy of Vazirmatn.
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
 
 export const HTML_TYPE = "text/html; charset=utf-8";
+
+/** Where the pages find the font; under /media, which the dev server also forwards to the stand-in. */
+export const LEGAL_FONT_PATH = "/media/fonts/vazirmatn.woff2";
+
+/** The variable Vazirmatn that the app bundles (the "vazirmatn" package). */
+export const LEGAL_FONT_FILE = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "..",
+  "..",
+  "node_modules",
+  "vazirmatn",
+  "fonts",
+  "webfonts",
+  "Vazirmatn[wght].woff2",
+);
+
+/** The pages' one style sheet; it is inline, allowed by its hash in the pages' policy. */
+export const LEGAL_STYLE = `
+@font-face { font-family: Vazirmatn; src: url(${LEGAL_FONT_PATH}) format("woff2"); font-weight: 100 900; font-style: normal; font-display: swap; }
+body { margin: 0; background: #f7f2fc; color: #2b1b38; font-family: Shabnam, Vazirmatn, sans-serif; line-height: 1.9; }
+main { max-width: 720px; margin: 0 auto; padding: 24px 20px 48px; }
+h1 { color: #660ba6; font-size: 1.6rem; margin: 0 0 8px; }
+h2 { color: #660ba6; font-size: 1.1rem; margin: 28px 0 6px; }
+p { margin: 0 0 10px; }
+.intro { color: #5f4a6f; }
+footer { margin-top: 36px; color: #887494; font-size: 0.9rem; border-top: 1px solid #e8ddf3; padding-top: 12px; }
+`;
+
+/** The pages' Content-Security-Policy: nothing but this origin's font and the one inline style. */
+export const LEGAL_PAGE_POLICY = [
+  "default-src 'self'",
+  `style-src 'sha256-${createHash("sha256").update(LEGAL_STYLE).digest("base64")}'`,
+  "font-src 'self'",
+  "img-src 'self'",
+  "script-src 'none'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join("; ");
 
 interface Section {
   title: string;
@@ -18,15 +63,8 @@ function page(title: string, intro: string, sections: Section[]): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title} | زورولا</title>
-<style>
-body { margin: 0; background: #f7f2fc; color: #2b1b38; font-family: Shabnam, Vazirmatn, Tahoma, sans-serif; line-height: 1.9; }
-main { max-width: 720px; margin: 0 auto; padding: 24px 20px 48px; }
-h1 { color: #660ba6; font-size: 1.6rem; margin: 0 0 8px; }
-h2 { color: #660ba6; font-size: 1.1rem; margin: 28px 0 6px; }
-p { margin: 0 0 10px; }
-.intro { color: #5f4a6f; }
-footer { margin-top: 36px; color: #887494; font-size: 0.9rem; border-top: 1px solid #e8ddf3; padding-top: 12px; }
-</style>
+<link rel="preload" href="${LEGAL_FONT_PATH}" as="font" type="font/woff2" crossorigin>
+<style>${LEGAL_STYLE}</style>
 </head>
 <body>
 <main>
@@ -144,8 +182,23 @@ export const TERMS_HTML = page(
 
 export function pageRoutes() {
   const r = new Hono();
-  const html = (text: string) => () => new Response(text, { headers: { "Content-Type": HTML_TYPE } });
+  const html = (text: string) => () =>
+    new Response(text, {
+      headers: { "Content-Type": HTML_TYPE, "Content-Security-Policy": LEGAL_PAGE_POLICY },
+    });
   r.get("/privacy.html", html(PRIVACY_HTML));
   r.get("/terms.html", html(TERMS_HTML));
+  let font: Buffer | null = null;
+  r.get(LEGAL_FONT_PATH, (c) => {
+    try {
+      font ??= readFileSync(LEGAL_FONT_FILE);
+    } catch {
+      return c.text("Not Found", 404);
+    }
+    return c.body(new Uint8Array(font), 200, {
+      "Content-Type": "font/woff2",
+      "Cache-Control": "public, max-age=604800",
+    });
+  });
   return r;
 }
