@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MAX_JSON_DEPTH } from "../models/json_read";
 import { specialtiesMap } from "./job_categories";
 import { type SkillQuestion, WorkerSkills } from "./worker_skills";
 
@@ -591,5 +592,26 @@ describe("WorkerSkills.parse", () => {
       ["k", new Map([["value", "b"]])],
     ]);
     expect([...WorkerSkills.parse(raw)]).toEqual([["k", ["b"]]]);
+  });
+
+  // Built without recursion: the reader, not the fixture, is what must not exhaust the stack.
+  const nested = (depth: number, wrap: (v: unknown) => unknown, leaf: unknown = "x") => {
+    let v: unknown = leaf;
+    for (let i = 0; i < depth; i++) v = wrap(v);
+    return v;
+  };
+
+  it.each([
+    ["a list", (v: unknown) => [v]],
+    ["a {value} object", (v: unknown) => ({ value: v })],
+    ["a map", (v: unknown) => new Map([["value", v]])],
+  ])("leaves out an answer nested 20,000 deep in %s and keeps the others", (_case, wrap) => {
+    const raw = { deep: nested(20_000, wrap), k: ["b"] };
+    expect([...WorkerSkills.parse(raw)]).toEqual([["k", ["b"]]]);
+  });
+
+  it("still reads an answer nested as deep as a record may be", () => {
+    const raw = { k: nested(MAX_JSON_DEPTH - 1, (v) => ({ value: v }), ["a"]) };
+    expect([...WorkerSkills.parse(raw)]).toEqual([["k", ["a"]]]);
   });
 });

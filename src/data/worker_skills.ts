@@ -1,7 +1,7 @@
 // The request kinds, which specialty belongs to which, and the skill questions a worker answers
 // for each kind. A worker's answers are stored by question key alone, so a key that two kinds
 // share holds one answer set; the option texts themselves are the stored values.
-import { readText } from "../models/json_read";
+import { isWithinDepth, MAX_JSON_DEPTH, readText } from "../models/json_read";
 
 /** One skill question; `options` are the texts a worker may pick, stored as they stand. */
 export interface SkillQuestion {
@@ -733,15 +733,19 @@ function entriesOf(v: Record<string, unknown> | Map<unknown, unknown>): Iterable
   return v instanceof Map ? v.entries() : Object.entries(v);
 }
 
-/** One stored answer as texts, blank ones dropped; the caller trims and removes repeats. */
-function _asList(v: unknown): string[] {
-  if (v === null || v === undefined) return [];
+/**
+ * One stored answer as texts, blank ones dropped; the caller trims and removes repeats. An answer
+ * nested deeper than a record may be gives none, so a hostile record cannot exhaust the stack.
+ */
+function _asList(v: unknown, depth = 0): string[] {
+  if (v === null || v === undefined || depth > MAX_JSON_DEPTH) return [];
   if (typeof v === "string") return v.trim() === "" ? [] : [v];
+  if (!isWithinDepth(v, MAX_JSON_DEPTH - depth)) return [];
   // A null element would otherwise turn into the text "null"; readText gives it as empty.
   if (Array.isArray(v)) return v.map((e) => readText(e)).filter((t) => t.trim() !== "");
   if (isMap(v)) {
     const value = v instanceof Map ? v.get("value") : v.value;
-    return value === null || value === undefined ? [] : _asList(value);
+    return value === null || value === undefined ? [] : _asList(value, depth + 1);
   }
   return [];
 }

@@ -181,6 +181,9 @@ describe("depth-limited reading", () => {
     const deep = nested(20_000);
     expect(jsonTextOrNull(deep)).toBeNull();
     expect(() => textForm(deep)).not.toThrow();
+    let list: unknown = [];
+    for (let i = 0; i < 20_000; i++) list = [list];
+    expect(textForm(list)).toBe("");
   });
 
   it("readEach skips the records its reader throws on or refuses", () => {

@@ -28,7 +28,16 @@ export function jsonTextOrNull(v: unknown): string | null {
 /** Text form of a value: texts as they are, maps and lists as JSON, the rest by String. */
 export function textForm(v: unknown): string {
   if (typeof v === "string") return v;
-  if (typeof v === "object" && v !== null) return jsonTextOrNull(v) ?? String(v);
+  if (typeof v === "object" && v !== null) {
+    const json = jsonTextOrNull(v);
+    if (json !== null) return json;
+    try {
+      return String(v);
+    } catch {
+      // A list nested too deep overflows even its own joining: it has no text form.
+      return "";
+    }
+  }
   return String(v);
 }
 

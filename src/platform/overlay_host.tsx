@@ -20,7 +20,7 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
         open={entry.open}
         onClose={onClose}
         container={frame}
-        slotProps={{ transition: { onExited: exited } }}
+        slotProps={{ transition: { onExited: exited }, paper: { "aria-label": entry.options.label } }}
         dir="rtl"
       >
         {entry.render(entry.close)}
@@ -36,6 +36,7 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
       slotProps={{
         transition: { onExited: exited },
         paper: {
+          "aria-label": entry.options.label,
           style: {
             maxHeight: entry.options.fullHeight ? "100%" : "90%",
             backgroundColor: entry.options.backgroundColor,

@@ -12,11 +12,15 @@ export interface SheetOptions {
   /** The sheet may grow to the full height instead of at most about 90 percent. */
   fullHeight?: boolean;
   backgroundColor?: string;
+  /** The sheet's accessible name, usually its title: a dialog must have one. */
+  label?: string;
 }
 
 export interface DialogOptions {
   /** Tapping outside closes the dialog (default true). */
   dismissible?: boolean;
+  /** The dialog's accessible name, usually its title. */
+  label?: string;
 }
 
 export interface OverlayEntry {

@@ -1,38 +1,74 @@
-// The app's screens as lazy chunks by area, each fetchable ahead of time, and the pages the
-// home screen opens.
+// The app's screens as lazy chunks by area, each fetchable ahead of time, and the destinations
+// the home screen opens: their titles, pages and who may open them. The splash imports this
+// module, so it stays light: the pages and the role check load with their own chunks.
 import type { ReactNode } from "react";
 import { preloadable } from "../platform/preloadable";
-import type { HomeDestination } from "./home/home_rules";
 
 export const LazyLoginScreen = preloadable(() => import("./login/login_screen").then((m) => m.LoginScreen));
 export const LazyHomeScreen = preloadable(() => import("./home/home_screen").then((m) => m.HomeScreen));
 
 const LazyTemporaryPage = preloadable(() => import("./temporary_page").then((m) => m.TemporaryPage));
 export const LazyTamsor = preloadable(() => import("./tamsor/tamsor").then((m) => m.Tamsor));
+const LazyAdminGate = preloadable(() => import("./routes/admin_gate").then((m) => m.AdminGate));
 
-/** Titles of the destinations; those not built yet open a plain page with their title. */
-export const DESTINATION_TITLES: Record<HomeDestination, string> = {
-  tamsor: "خدمات تامسور",
-  tamsorSearch: "خدمات تامسور",
-  joshkar: "جوشکارها",
-  zorvela: "زورولا",
-  requestsHub: "درخواست‌ها و مأموریت‌ها",
-  eventPlanner: "برنامه‌ریز عروسی و تولد",
-  matching: "مسیریاب هوشمند",
-  notifications: "اعلان‌ها",
-  userPanel: "پنل کاربری",
-  chat: "دستیار زورولا",
-  adminDashboard: "پنل مدیریت",
+export type HomeDestination =
+  | "tamsor"
+  | "tamsorSearch"
+  | "joshkar"
+  | "zorvela"
+  | "requestsHub"
+  | "eventPlanner"
+  | "matching"
+  | "notifications"
+  | "userPanel"
+  | "chat"
+  | "adminDashboard";
+
+/** Who may open a route: anyone signed in, or only a user the server confirms as administrator. */
+export type RouteAccess = "signedIn" | "administrator";
+
+export interface RouteInfo {
+  title: string;
+  access: RouteAccess;
+}
+
+export const ROUTES: Readonly<Record<HomeDestination, RouteInfo>> = {
+  tamsor: { title: "خدمات تامسور", access: "signedIn" },
+  tamsorSearch: { title: "خدمات تامسور", access: "signedIn" },
+  joshkar: { title: "جوشکارها", access: "signedIn" },
+  zorvela: { title: "زورولا", access: "signedIn" },
+  requestsHub: { title: "درخواست‌ها و مأموریت‌ها", access: "signedIn" },
+  eventPlanner: { title: "برنامه‌ریز عروسی و تولد", access: "signedIn" },
+  matching: { title: "مسیریاب هوشمند", access: "signedIn" },
+  notifications: { title: "اعلان‌ها", access: "signedIn" },
+  userPanel: { title: "پنل کاربری", access: "signedIn" },
+  chat: { title: "دستیار زورولا", access: "signedIn" },
+  adminDashboard: { title: "پنل مدیریت", access: "administrator" },
 };
 
-/** The page a destination opens; the catalogue takes the search's query. */
-export function destinationPage(destination: HomeDestination, query?: string): ReactNode {
+/** Titles of the destinations; those not built yet open a plain page with their title. */
+export const DESTINATION_TITLES: Readonly<Record<HomeDestination, string>> = Object.fromEntries(
+  Object.entries(ROUTES).map(([d, route]) => [d, route.title]),
+) as Record<HomeDestination, string>;
+
+/** The page itself, before any access check; the catalogue takes the search's query. */
+function routePage(destination: HomeDestination, query?: string): ReactNode {
   switch (destination) {
     case "tamsor":
       return <LazyTamsor />;
     case "tamsorSearch":
       return <LazyTamsor initialQuery={query} />;
     default:
-      return <LazyTemporaryPage title={DESTINATION_TITLES[destination]} />;
+      return <LazyTemporaryPage title={ROUTES[destination].title} />;
   }
+}
+
+/**
+ * The page a destination opens. An administrator's route checks the role itself, whoever opened
+ * it: a tile that hides itself from others is no guard.
+ */
+export function destinationPage(destination: HomeDestination, query?: string): ReactNode {
+  const route = ROUTES[destination];
+  const page = routePage(destination, query);
+  return route.access === "administrator" ? <LazyAdminGate title={route.title}>{page}</LazyAdminGate> : page;
 }

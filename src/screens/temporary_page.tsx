@@ -1,15 +1,18 @@
-// A plain page standing in for a destination that is not built yet: its title and a way back.
+// A plain page standing in for a destination that is not built yet: its title and a way back,
+// and, when given, what it has to say (a refusal, a wait).
 import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import { usePage } from "../platform/navigator";
 import { h, sp, w } from "../platform/screen_scale";
 
 export interface TemporaryPageProps {
   title: string;
+  children?: ReactNode;
 }
 
-export function TemporaryPage({ title }: TemporaryPageProps) {
+export function TemporaryPage({ title, children }: TemporaryPageProps) {
   const page = usePage();
   return (
     <main style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FBF8FF" }}>
@@ -30,6 +33,9 @@ export function TemporaryPage({ title }: TemporaryPageProps) {
           {title}
         </Typography>
       </header>
+      {children ? (
+        <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>
+      ) : null}
     </main>
   );
 }

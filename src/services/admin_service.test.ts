@@ -35,3 +35,21 @@ it("passes the client's error on", async () => {
   });
   await expect(new AdminService(client).me()).rejects.toBe(error);
 });
+
+it.each([
+  [{ ok: true, admin: { role: "admin" } }, true],
+  [{ ok: "true", admin: { role: "admin" } }, false],
+  [{ ok: true, admin: { role: "user" } }, false],
+  [{ ok: true, admin: "admin" }, false],
+  [{ ok: true, role: "admin" }, false],
+])("isAdministrator for %j is %s", async (answer, want) => {
+  const { client } = fakeClient(() => answer);
+  expect(await new AdminService(client).isAdministrator()).toBe(want);
+});
+
+it("isAdministrator fails closed on an error", async () => {
+  const { client } = fakeClient(() => {
+    throw new ApiException(403, "x");
+  });
+  expect(await new AdminService(client).isAdministrator()).toBe(false);
+});

@@ -1,6 +1,12 @@
 // The admin console's calls over an API client.
-import { isJsonMap, type JsonMap } from "../models/json_read";
+import { isJsonMap, type JsonMap, textForm } from "../models/json_read";
 import type { ApiClient } from "./api_client";
+
+/** Only `"ok": true` with an "admin" map whose role reads "admin" is an administrator. */
+export function isAdminAnswer(answer: unknown): boolean {
+  if (!isJsonMap(answer) || answer.ok !== true || !isJsonMap(answer.admin)) return false;
+  return textForm(answer.admin.role) === "admin";
+}
 
 export class AdminService {
   constructor(readonly client: ApiClient) {}
@@ -12,5 +18,14 @@ export class AdminService {
   async me(): Promise<JsonMap> {
     const answer = await this.client.get("/api/admin/me");
     return isJsonMap(answer) ? answer : {};
+  }
+
+  /** Whether the server confirms the administrator role. Fails closed: any failure is false. */
+  async isAdministrator(): Promise<boolean> {
+    try {
+      return isAdminAnswer(await this.me());
+    } catch {
+      return false;
+    }
   }
 }

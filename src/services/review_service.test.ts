@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type ApiClient, ApiException } from "./api_client";
-import { ReviewService } from "./review_service";
+import { type ApiClient, ApiException, type CallOptions } from "./api_client";
+import { REVIEWS_TIME_LIMIT_MS, ReviewService, type WorkerReviews } from "./review_service";
 
 interface Call {
   method: string;
@@ -98,6 +98,79 @@ describe("getWorkerReviews", () => {
   it.each(["", "  "])("a blank id %j gives none without a request", async (id) => {
     const { calls, client } = fakeClient(() => [{ rating: 5 }]);
     expect(await new ReviewService(client).getWorkerReviews(id)).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe("getDirectRequestReviews", () => {
+  function sendingClient(reply: () => { status: number; text: string } | Promise<never>) {
+    const calls: [string, string, CallOptions][] = [];
+    const client = {
+      send: async (method: string, path: string, options: CallOptions) => {
+        calls.push([method, path, options]);
+        const r = await reply();
+        return { ...r, data: undefined };
+      },
+    } as unknown as ApiClient;
+    return { calls, service: new ReviewService(client) };
+  }
+
+  it("asks bare, with the trimmed id as one segment, in the direct-request context, for 10 s", async () => {
+    const { calls, service } = sendingClient(() => ({ status: 200, text: "[]" }));
+    await service.getDirectRequestReviews(" w/1 ");
+    expect(calls).toEqual([
+      [
+        "GET",
+        "/api/reviews/worker/w%2F1",
+        {
+          query: { context: "direct_request" },
+          timeoutMs: REVIEWS_TIME_LIMIT_MS,
+          headers: "none",
+          token: "none",
+          signal: undefined,
+        },
+      ],
+    ]);
+    expect(REVIEWS_TIME_LIMIT_MS).toBe(10_000);
+  });
+
+  it.each<[string, () => { status: number; text: string } | Promise<never>, WorkerReviews]>([
+    [
+      "items of an object, objects only",
+      () => ({ status: 200, text: '{"items":[{"rating":5},3,null,{"rating":4}]}' }),
+      { reviews: [{ rating: 5 }, { rating: 4 }], error: null },
+    ],
+    [
+      "a bare list",
+      () => ({ status: 200, text: '[{"rating":1},"x"]' }),
+      { reviews: [{ rating: 1 }], error: null },
+    ],
+    [
+      "items that are no list",
+      () => ({ status: 200, text: '{"items":{"rating":5}}' }),
+      { reviews: [], error: null },
+    ],
+    ["a number", () => ({ status: 200, text: "7" }), { reviews: [], error: null }],
+    ["status 201", () => ({ status: 201, text: "[]" }), { reviews: [], error: "خطا در دریافت نظرات" }],
+    ["status 500", () => ({ status: 500, text: "<html>" }), { reviews: [], error: "خطا در دریافت نظرات" }],
+    [
+      "a body that is no JSON",
+      () => ({ status: 200, text: "<html>" }),
+      { reviews: [], error: "خطا در اتصال به سرور" },
+    ],
+    ["an empty body", () => ({ status: 200, text: "" }), { reviews: [], error: "خطا در اتصال به سرور" }],
+    [
+      "no answer",
+      () => Promise.reject(new ApiException(0, "timeout")),
+      { reviews: [], error: "خطا در اتصال به سرور" },
+    ],
+  ])("answered with %s", async (_case, reply, want) => {
+    expect(await sendingClient(reply).service.getDirectRequestReviews("w1")).toEqual(want);
+  });
+
+  it.each(["", "  ", ".", " .. "])("asks nothing for the id %j", async (id) => {
+    const { calls, service } = sendingClient(() => ({ status: 200, text: '[{"rating":5}]' }));
+    expect(await service.getDirectRequestReviews(id)).toEqual({ reviews: [], error: "خطا در دریافت نظرات" });
     expect(calls).toEqual([]);
   });
 });

@@ -58,3 +58,8 @@ export function storedWorker(): StoredRecord | null {
 export function storedUserIdPreference(): string | null {
   return preferences.getString("userId");
 }
+
+/** The stored "name" preference as it stands (an empty one included); null when none. */
+export function storedNamePreference(): string | null {
+  return preferences.getString("name");
+}

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { isAdminAnswer } from "../../services/admin_service";
+import { countUnread } from "../../services/notification_service";
 import {
   _introSlideDestination,
   _readProfileImageFromMap,
   avatarLetter,
   badgeText,
   bannerDestination,
-  countUnread,
-  isAdminAnswer,
   nextBannerPage,
   pickDisplayName,
   pickUserId,

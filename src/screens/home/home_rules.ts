@@ -1,18 +1,14 @@
-// The home screen's rules as pure functions: whom to greet, which picture, who is an
-// administrator, how many unread, how tall the content sheet starts.
-import { ApiClient } from "../../services/api_client";
+// The home screen's rules as pure functions: whom to greet, which picture, the bell's badge,
+// how tall the content sheet starts, where a banner or slide leads.
+import { isJsonMap, type JsonMap, readOptionalText } from "../../models/json_read";
+import { PICTURE_KEYS } from "../../models/picture_keys";
+import type { HomeDestination } from "../routes";
 
-type Json = Record<string, unknown>;
-
-function isMap(v: unknown): v is Json {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
+type Json = JsonMap;
 
 /** A value's text form, trimmed; null when missing or empty. */
 function text(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  const t = (typeof v === "string" ? v : typeof v === "object" ? JSON.stringify(v) : String(v)).trim();
-  return t === "" ? null : t;
+  return readOptionalText(v)?.trim() || null;
 }
 
 export interface NamePrefs {
@@ -45,47 +41,23 @@ export function pickDisplayName(user: Json | null, worker: Json | null, prefs: N
 /** The current user's id: the stored "userId" as it stands, else the user record's "id", else "_id". */
 export function pickUserId(prefUserId: string | null, user: Json | null): string | null {
   if (prefUserId !== null && prefUserId.trim() !== "") return prefUserId;
-  if (user && user.id !== undefined && user.id !== null) return String(user.id);
-  if (user && user._id !== undefined && user._id !== null) return String(user._id);
-  return null;
+  return readOptionalText(user?.id) ?? readOptionalText(user?._id);
 }
-
-const IMAGE_KEYS = [
-  "profileImageUrl",
-  "imageUrl",
-  "avatar",
-  "photoUrl",
-  "profileImage",
-  "profile_image_url",
-  "image",
-  "photo",
-];
 
 /** The picture text of a record, looking one level down into "user", else "worker", else "data". */
 export function _readProfileImageFromMap(map: unknown): string | null {
   let current: unknown = map;
   // Iterative descent along the one nested map the rule follows, so a cycle cannot loop forever.
-  for (let depth = 0; depth < 32 && isMap(current); depth++) {
-    for (const k of IMAGE_KEYS) {
+  for (let depth = 0; depth < 32 && isJsonMap(current); depth++) {
+    for (const k of PICTURE_KEYS) {
       const t = text(current[k]);
       if (t) return t;
     }
-    const next = [current.user, current.worker, current.data].find(isMap);
+    const next = [current.user, current.worker, current.data].find(isJsonMap);
     if (!next) return null;
     current = next;
   }
   return null;
-}
-
-/** Only `"ok": true` with an "admin" map whose role reads "admin" is an administrator. */
-export function isAdminAnswer(answer: unknown): boolean {
-  if (!isMap(answer) || answer.ok !== true || !isMap(answer.admin)) return false;
-  return String(answer.admin.role) === "admin";
-}
-
-/** Unread notifications in an answer: map entries whose "read" is not the JSON true. */
-export function countUnread(answer: unknown): number {
-  return ApiClient.listFrom(answer).filter((n) => isMap(n) && n.read !== true).length;
 }
 
 /** The bell's badge, or null for none. */
@@ -121,19 +93,6 @@ export function avatarLetter(name: string): string {
   if (t === "") return "ک";
   return FIRST_CHARACTER.exec(t)?.[0] ?? Array.from(t)[0];
 }
-
-export type HomeDestination =
-  | "tamsor"
-  | "tamsorSearch"
-  | "joshkar"
-  | "zorvela"
-  | "requestsHub"
-  | "eventPlanner"
-  | "matching"
-  | "notifications"
-  | "userPanel"
-  | "chat"
-  | "adminDashboard";
 
 /** Banner pictures and where each opens, in the order a tap compares them. */
 const BANNER_DESTINATIONS: [string, HomeDestination][] = [

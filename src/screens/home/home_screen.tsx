@@ -1,14 +1,14 @@
 // The hub of the app: greeting, unread count, tiles, banners and slides that open every feature.
+// The state and its rules live in HomeModel; this file holds the layout and the search field.
 import {
   type CSSProperties,
   memo,
-  type RefObject,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import { localImages } from "../../platform/local_images";
 import { appNavigator, useIsPageRevealed, usePage } from "../../platform/navigator";
@@ -18,42 +18,15 @@ import { currentScale, h, subscribeScale, w } from "../../platform/screen_scale"
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { AuthService } from "../../services/auth_service";
-import { ZorvelaPageIndicator } from "../../theme/widgets/zorvela_button";
+import { NotificationService } from "../../services/notification_service";
+import { VpnNoticeBanner } from "../../theme/widgets/vpn_notice_banner";
 import { ZorvelaGradientBackground } from "../../theme/widgets/zorvela_gradient_background";
 import { ZorvelaSearchField } from "../../theme/widgets/zorvela_input";
 import { ZorvelaTheme } from "../../theme/zorvela_theme";
-import { VpnNoticeBanner } from "../../util/vpn_notice";
-import { destinationPage, LazyLoginScreen } from "../routes";
-import {
-  _AdminShortcut,
-  _BrandHeader,
-  _HeroBanner,
-  _HomeBottomNav,
-  _HomeTopBar,
-  _PopularHeader,
-  _PopularList,
-  _SectionHeader,
-  _ServiceTile,
-  _SoftDivider,
-  _WhyZorvela,
-  _WorkerCta,
-  ChatFloatingButton,
-  HomePictureView,
-} from "./home_parts";
-import { BANNER_ITEMS, INTRO_SLIDES } from "./home_pictures";
-import {
-  _introSlideDestination,
-  _readProfileImageFromMap,
-  bannerDestination,
-  countUnread,
-  DEFAULT_NAME,
-  type HomeDestination,
-  isAdminAnswer,
-  nextBannerPage,
-  pickDisplayName,
-  pickUserId,
-  sheetSize,
-} from "./home_rules";
+import { destinationPage, type HomeDestination, LazyLoginScreen } from "../routes";
+import { _HomeBottomNav, ChatFloatingButton } from "./home_bottom_nav";
+import { type HomeData, type HomeHost, HomeModel } from "./home_model";
+import { DEFAULT_NAME, sheetSize } from "./home_rules";
 import {
   _filterHomeSearch,
   type _HomeSearchEntry,
@@ -62,48 +35,8 @@ import {
 } from "./home_search";
 import { _HomeLiveSearchPanel, HomeSearchResultsSheet } from "./home_search_parts";
 import { DraggableSheet } from "./home_sheet";
-
-const SERVICE_TILES: {
-  icon: string;
-  title: string;
-  subtitle: string;
-  accent: string;
-  background: string;
-  opens: HomeDestination;
-}[] = [
-  {
-    icon: "assets/icons/search.svg",
-    title: "تامسور",
-    subtitle: "خدمات ویژه\nکسب‌وکارها",
-    accent: "#3B82F6",
-    background: "#E8F1FE",
-    opens: "tamsor",
-  },
-  {
-    icon: "assets/icons/fingerprint.svg",
-    title: "زورولا",
-    subtitle: "ثبت و انجام\nمأموریت‌ها",
-    accent: "#660BA6",
-    background: "#F0E7FB",
-    opens: "zorvela",
-  },
-  {
-    icon: "assets/icons/chat.svg",
-    title: "مزایده",
-    subtitle: "سفارش کارهای\nزمان‌بر",
-    accent: "#F59E0B",
-    background: "#FEF3DC",
-    opens: "requestsHub",
-  },
-  {
-    icon: "assets/icons/wedding.svg",
-    title: "عروسی و تولد",
-    subtitle: "خدمات ویژه\nمراسم‌ها",
-    accent: "#EC4899",
-    background: "#FDE8F1",
-    opens: "eventPlanner",
-  },
-];
+import { SheetBody } from "./home_sheet_body";
+import { _BrandHeader, _HomeTopBar, _SoftDivider } from "./home_top_bar";
 
 /** An object URL for a Blob, revoked when it changes or the screen goes. */
 function useObjectUrl(blob: Blob | null): string | null {
@@ -120,123 +53,67 @@ function useObjectUrl(blob: Blob | null): string | null {
   return url;
 }
 
-interface UserView {
-  displayName: string | null;
-  localPicture: Blob | null;
-  profileImageUrl: string | null;
-  isAdmin: boolean;
-}
+/** The session, the device and the server as the home screen reads them. */
+const homeData: HomeData = {
+  refreshCurrentProfile: () => AuthService.refreshCurrentProfile(),
+  getUser: () => AuthService.getUser(),
+  getWorker: () => AuthService.getWorker(),
+  preference: (key) => preferences.getString(key),
+  readLocalImage: (key) => localImages.read(key),
+  isAdministrator: () => new AdminService(new ApiClient()).isAdministrator(),
+  unreadCount: () => new NotificationService().unreadCount(),
+  clearAuthStorage: () => AuthService.clearAuthStorage(),
+};
 
+/** The screen's hold on its model, plus the search field's own state. */
 export function useHomeScreenState() {
   const page = usePage();
   const pageRef = useRef(page);
   pageRef.current = page;
-  const mounted = useRef(true);
-  const [user, setUser] = useState<UserView>({
-    displayName: null,
-    localPicture: null,
-    profileImageUrl: null,
-    isAdmin: false,
-  });
-  const [loadingUser, setLoadingUser] = useState(true);
-  const [unreadCount, setUnreadCount] = useState(0);
   const [homeSearch, setHomeSearch] = useState("");
   const [showLiveHomeSearch, setShowLiveHomeSearch] = useState(false);
   const [liveHomeSearchResults, setLiveHomeSearchResults] = useState<readonly _HomeSearchEntry[]>([]);
   const [searchFocused, setSearchFocused] = useState(false);
-  // The review prompt and the mood check-in come with their own screens; their state waits here.
-  const reviewPromptOpen = useRef(false);
   const searchInput = useRef<HTMLInputElement>(null);
 
-  const _checkAdminAccess = useCallback(async (): Promise<boolean> => {
-    try {
-      return isAdminAnswer(await new AdminService(new ApiClient()).me());
-    } catch {
-      return false;
-    }
-  }, []);
+  const [model] = useState(() => {
+    let made: HomeModel | null = null;
+    const host: HomeHost = {
+      dismissKeyboard: () => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        searchInput.current?.blur();
+        if (made?.isShown) setShowLiveHomeSearch(false);
+      },
+      push: (destination, query) =>
+        appNavigator.push(destinationPage(destination, query), { name: destination }),
+      goToSignIn: () =>
+        void appNavigator.pushAndRemoveUntil(<LazyLoginScreen />, () => false, {
+          name: "login",
+          transition: "fade",
+        }),
+    };
+    made = new HomeModel(homeData, host);
+    return made;
+  });
+  const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot);
 
-  const _loadUserDataInner = useCallback(async () => {
-    await AuthService.refreshCurrentProfile();
-    const userMap = await AuthService.getUser();
-    const workerMap = await AuthService.getWorker();
-    const displayName = pickDisplayName(userMap, workerMap, {
-      name: preferences.getString("name"),
-      lastname: preferences.getString("lastname"),
-      workerName: preferences.getString("workerName"),
-    });
-    const userId = pickUserId(preferences.getString("userId"), userMap);
-    let localPicture: Blob | null = null;
-    if (userId && userId.trim() !== "") {
-      const key = preferences.getString(`profileImage_${userId}`)?.trim();
-      if (key) localPicture = await localImages.read(key);
-    }
-    const prefImage = preferences.getString("profileImageUrl")?.trim() || null;
-    const profileImageUrl =
-      _readProfileImageFromMap(userMap) ?? _readProfileImageFromMap(workerMap) ?? prefImage;
-    const isAdmin = await _checkAdminAccess();
-    if (mounted.current) setUser({ displayName, localPicture, profileImageUrl, isAdmin });
-  }, [_checkAdminAccess]);
+  // Drawn ahead under the splash, the screen starts once it is shown: its loads and their redraws
+  // would otherwise take the time the splash leaves for drawing it, and no prompt may open over
+  // the splash.
+  const revealed = useIsPageRevealed();
+  useEffect(() => {
+    if (!revealed) return;
+    model.start();
+    return () => model.close();
+  }, [revealed, model]);
 
-  const _loadUserData = useCallback(async () => {
-    if (mounted.current) setLoadingUser(true);
-    try {
-      await _loadUserDataInner();
-    } catch {
-      // A failed load keeps what was shown.
-    }
-    if (mounted.current) setLoadingUser(false);
-  }, [_loadUserDataInner]);
-
-  const _loadNotificationCount = useCallback(async () => {
-    try {
-      const count = countUnread(await new ApiClient().get("/api/notifications"));
-      if (mounted.current) setUnreadCount(count);
-    } catch {
-      if (mounted.current) setUnreadCount(0);
-    }
-  }, []);
-
-  const _maybeShowPendingDirectReview = useCallback(async () => {
-    if (reviewPromptOpen.current || !mounted.current) return;
-  }, []);
-
-  const _dismissKeyboard = useCallback(() => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    searchInput.current?.blur();
-    if (mounted.current) setShowLiveHomeSearch(false);
-  }, []);
-
-  const _pushPage = useCallback(
-    async <T,>(destination: HomeDestination, query?: string): Promise<T | undefined> => {
-      _dismissKeyboard();
-      const result = await appNavigator.push<T>(destinationPage(destination, query), { name: destination });
-      if (mounted.current) {
-        _dismissKeyboard();
-        await _loadUserData();
-        await _loadNotificationCount();
-      }
-      return result;
-    },
-    [_dismissKeyboard, _loadUserData, _loadNotificationCount],
-  );
-
-  const _logout = useCallback(async () => {
-    _dismissKeyboard();
-    await AuthService.clearAuthStorage();
-    if (mounted.current) {
-      void appNavigator.pushAndRemoveUntil(<LazyLoginScreen />, () => false, {
-        name: "login",
-        transition: "fade",
-      });
-    }
-  }, [_dismissKeyboard]);
+  const _dismissKeyboard = useCallback(() => model._dismissKeyboard(), [model]);
 
   const _showSnack = useCallback((text: string, color?: string) => {
     overlays.showSnack(ZorvelaTheme.snackBar(text, { backgroundColor: color }));
   }, []);
 
-  const isAdmin = user.isAdmin;
+  const isAdmin = snapshot.isAdmin;
 
   // The live results follow every change of the text and the focus while the screen is shown.
   useEffect(() => {
@@ -256,13 +133,16 @@ export function useHomeScreenState() {
       setShowLiveHomeSearch(false);
       _dismissKeyboard();
       setHomeSearch(entryFieldText(entry));
-      await _pushPage(
+      if (entry.destination === "notifications") {
+        await model.openNotifications();
+        return;
+      }
+      await model._pushPage(
         entry.destination,
         entry.destination === "tamsorSearch" ? entryFieldText(entry) : undefined,
       );
-      if (entry.destination === "notifications" && mounted.current) await _loadNotificationCount();
     },
-    [_dismissKeyboard, _pushPage, _loadNotificationCount],
+    [_dismissKeyboard, model],
   );
 
   const _showHomeSearchSheet = useCallback(
@@ -278,13 +158,13 @@ export function useHomeScreenState() {
               onTamsor={() => close(TAMSOR_FALLBACK_ENTRY)}
             />
           ),
-          { fullHeight: true },
+          { fullHeight: true, label: results.length > 0 ? "نتایج جستجو" : "نتیجه‌ای پیدا نشد" },
         )
         .then((picked) => {
-          if (picked && mounted.current) void _openHomeSearchEntry(picked);
+          if (picked && model.isShown) void _openHomeSearchEntry(picked);
         });
     },
-    [_dismissKeyboard, _openHomeSearchEntry],
+    [_dismissKeyboard, _openHomeSearchEntry, model],
   );
 
   const _handleHomeSearch = useCallback(
@@ -303,46 +183,12 @@ export function useHomeScreenState() {
     [_showSnack, _openHomeSearchEntry, _showHomeSearchSheet, isAdmin],
   );
 
-  // Start: user data, unread count, the review check after the first frame, the 30 s refresh.
-  // Drawn ahead under the splash, the screen starts once it is shown: its loads and their redraws
-  // would otherwise take the time the splash leaves for drawing it, and no prompt may open over
-  // the splash.
-  const revealed = useIsPageRevealed();
-  useEffect(() => {
-    if (!revealed) return;
-    mounted.current = true;
-    void _loadUserData();
-    void _loadNotificationCount();
-    const first = requestAnimationFrame(() => {
-      void _maybeShowPendingDirectReview();
-      if (mounted.current) _dismissKeyboard();
-    });
-    const refresh = setInterval(async () => {
-      await _loadNotificationCount();
-      await _maybeShowPendingDirectReview();
-    }, 30_000);
-    // Coming back to the foreground reloads what may have changed meanwhile.
-    const onVisible = () => {
-      if (document.visibilityState !== "visible") return;
-      void _loadUserData();
-      void _loadNotificationCount();
-      void _maybeShowPendingDirectReview();
-      _dismissKeyboard();
-    };
-    document.addEventListener("visibilitychange", onVisible);
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(first);
-      clearInterval(refresh);
-      document.removeEventListener("visibilitychange", onVisible);
-    };
-  }, [revealed, _loadUserData, _loadNotificationCount, _maybeShowPendingDirectReview, _dismissKeyboard]);
-
   return {
     page,
-    user,
-    loadingUser,
-    unreadCount,
+    model,
+    user: snapshot,
+    loadingUser: snapshot.loadingUser,
+    unreadCount: snapshot.unreadCount,
     homeSearch,
     setHomeSearch,
     showLiveHomeSearch,
@@ -353,220 +199,11 @@ export function useHomeScreenState() {
     _handleHomeSearch,
     _openHomeSearchEntry,
     searchInput,
-    mounted,
-    _pushPage,
-    _logout,
     _dismissKeyboard,
-    _loadNotificationCount,
     _showSnack,
   };
 }
 
-/** Pages of a horizontal scroller that snaps, with the page shown reported back. */
-function usePagedScroller(ref: RefObject<HTMLDivElement | null>, onPage: (page: number) => void) {
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let frame = 0;
-    const onScroll = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        const first = el.firstElementChild as HTMLElement | null;
-        const step = first
-          ? first.offsetWidth + (Number.parseFloat(getComputedStyle(el).columnGap) || 0)
-          : el.clientWidth;
-        if (step > 0) onPage(Math.round(Math.abs(el.scrollLeft) / step));
-      });
-    };
-    el.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      el.removeEventListener("scroll", onScroll);
-      cancelAnimationFrame(frame);
-    };
-  }, [ref, onPage]);
-}
-
-function scrollToPage(el: HTMLDivElement, page: number, animate: boolean) {
-  // Right to left: the first page is at offset 0 and the next ones at negative offsets.
-  el.scrollTo({ left: -page * el.clientWidth, behavior: animate ? "smooth" : "instant" });
-}
-
-function BannerCarousel({
-  onOpen,
-  screenHeight,
-}: {
-  onOpen: (d: HomeDestination) => void;
-  screenHeight: number;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [bannerPage, setBannerPage] = useState(0);
-  const pageRef = useRef(0);
-  const onPage = useCallback((p: number) => {
-    pageRef.current = p;
-    setBannerPage(p);
-  }, []);
-  usePagedScroller(ref, onPage);
-  const screen = usePage();
-  const screenRef = useRef(screen);
-  screenRef.current = screen;
-
-  // Every 4 s the next banner slides in, after the last one the first. Under another page the
-  // banner moves without its slide: nobody sees it, and the slide would cost that page frames.
-  useEffect(() => {
-    const timer = setInterval(() => {
-      const el = ref.current;
-      if (!el?.isConnected) return;
-      scrollToPage(el, nextBannerPage(pageRef.current, BANNER_ITEMS.length), screenRef.current.isTop());
-    }, 4000);
-    return () => clearInterval(timer);
-  }, []);
-
-  return (
-    <div style={{ marginTop: h(18) }}>
-      <div
-        ref={ref}
-        className="zv-hscroll"
-        data-testid="banner-carousel"
-        style={{
-          display: "flex",
-          overflowX: "auto",
-          scrollSnapType: "x mandatory",
-          height: screenHeight * 0.25,
-          scrollbarWidth: "none",
-        }}
-      >
-        {BANNER_ITEMS.map((item) => {
-          const dest = bannerDestination(item.image);
-          return (
-            <button
-              key={item.image}
-              type="button"
-              onClick={() => dest && onOpen(dest)}
-              style={{
-                all: "unset",
-                flex: "0 0 100%",
-                scrollSnapAlign: "center",
-                cursor: dest ? "pointer" : "default",
-              }}
-            >
-              <HomePictureView id={item.image} style={{ height: "100%" }} />
-            </button>
-          );
-        })}
-      </div>
-      <div style={{ marginTop: h(10) }}>
-        <ZorvelaPageIndicator count={BANNER_ITEMS.length} currentIndex={bannerPage} />
-      </div>
-    </div>
-  );
-}
-
-function IntroSlides({ onOpen }: { onOpen: (d: HomeDestination) => void }) {
-  return (
-    <div
-      className="zv-hscroll"
-      style={{
-        display: "flex",
-        gap: w(12),
-        overflowX: "auto",
-        scrollSnapType: "x mandatory",
-        height: h(420),
-        scrollbarWidth: "none",
-        padding: `0 10%`,
-        margin: `0 ${w(-16)}`,
-      }}
-    >
-      {INTRO_SLIDES.map((path) => {
-        const dest = _introSlideDestination(path);
-        return (
-          <button
-            key={path}
-            type="button"
-            disabled={!dest}
-            onClick={() => dest && onOpen(dest)}
-            style={{
-              all: "unset",
-              flex: "0 0 80%",
-              scrollSnapAlign: "center",
-              cursor: dest ? "pointer" : "default",
-            }}
-          >
-            <HomePictureView id={path} captionPlace="bottom" style={{ height: "100%" }} />
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
-/** The sheet's content, which typing in the search leaves as it is. */
-function HomeSheetBody({
-  isAdmin,
-  screenHeight,
-  open,
-}: {
-  isAdmin: boolean;
-  screenHeight: number;
-  open: (d: HomeDestination) => void;
-}) {
-  const below = useLaterMount();
-  return (
-    <div style={{ padding: `${h(14)} ${w(16)}` }}>
-      <_HeroBanner onTap={() => open("requestsHub")} />
-      <_SectionHeader title="خدمات اصلی" subtitle="سریع‌ترین راه برای شروع کار" />
-      <div style={{ display: "flex", gap: w(8), alignItems: "stretch" }}>
-        {SERVICE_TILES.map((t) => (
-          <_ServiceTile key={t.title} {...t} onTap={() => open(t.opens)} />
-        ))}
-      </div>
-      {isAdmin ? <_AdminShortcut onTap={() => open("adminDashboard")} /> : null}
-      <_WhyZorvela />
-      {below ? <_HomeSheetBelow screenHeight={screenHeight} open={open} /> : null}
-      <div style={{ height: h(90) }} />
-    </div>
-  );
-}
-
-/**
- * True from the frame after the first commit: what lies below the first screenful is drawn then,
- * in a transition (in slices, yielding to input and animation), so the screen shows sooner.
- */
-function useLaterMount(): boolean {
-  const [later, setLater] = useState(false);
-  useEffect(() => startTransition(() => setLater(true)), []);
-  return later;
-}
-
-/** The part of the sheet under the first screenful. */
-function _HomeSheetBelow({
-  screenHeight,
-  open,
-}: {
-  screenHeight: number;
-  open: (d: HomeDestination) => void;
-}) {
-  return (
-    <>
-      <_PopularHeader onTap={() => open("requestsHub")} />
-      <_PopularList onTap={() => open("requestsHub")} />
-      <_WorkerCta onTap={() => open("zorvela")} />
-      <BannerCarousel onOpen={open} screenHeight={screenHeight} />
-      <_SectionHeader title="پیشنهاد ویژه" subtitle="ابزارهای هوشمند زورولا" />
-      <button
-        type="button"
-        onClick={() => open("matching")}
-        style={{ all: "unset", display: "block", width: "100%", cursor: "pointer" }}
-      >
-        <HomePictureView id="assets/homescreen/matching_navigator.webp" style={{ height: h(140) }} />
-      </button>
-      <_SectionHeader title="معرفی امکانات" subtitle="نگاهی سریع به بخش‌های اپ" />
-      <IntroSlides onOpen={open} />
-    </>
-  );
-}
-
-// Each keystroke in the search redraws the screen: what does not depend on the text is kept.
-const SheetBody = memo(HomeSheetBody);
 const TopBar = memo(_HomeTopBar);
 const BottomNav = memo(_HomeBottomNav);
 const BrandHeader = memo(_BrandHeader);
@@ -574,6 +211,7 @@ const VpnNotice = memo(VpnNoticeBanner);
 const ChatButton = memo(ChatFloatingButton);
 const CHAT_BUTTON_PLACE = { right: w(20), bottom: h(16) } as CSSProperties;
 
+/** The assistant button opens its page by itself: nothing reloads when it closes. */
 async function openChat() {
   (document.activeElement as HTMLElement | null)?.blur?.();
   await appNavigator.push(destinationPage("chat"), { name: "chat" });
@@ -605,13 +243,10 @@ export function HomeScreen() {
     return () => ro.disconnect();
   }, []);
 
-  const { _pushPage, _logout, _loadNotificationCount, mounted } = s;
-  const open = useCallback((d: HomeDestination) => void _pushPage(d), [_pushPage]);
-  const onBell = useCallback(async () => {
-    await _pushPage("notifications");
-    if (mounted.current) await _loadNotificationCount();
-  }, [_pushPage, _loadNotificationCount, mounted]);
-  const onSignOut = useCallback(() => void _logout(), [_logout]);
+  const { model } = s;
+  const open = useCallback((d: HomeDestination) => void model._pushPage(d), [model]);
+  const onBell = useCallback(() => void model.openNotifications(), [model]);
+  const onSignOut = useCallback(() => void model._logout(), [model]);
   const onMissions = useCallback(() => open("requestsHub"), [open]);
   const onProfile = useCallback(() => open("userPanel"), [open]);
   const onMessages = useCallback(() => open("chat"), [open]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { WorkerProfile } from "../../models/worker_profile";
 import type { TamsorWorkerListArgs } from "./tamsor_catalog";
 import {
   _applyFilters,
@@ -17,7 +18,6 @@ import {
   toggledMinRating,
   type WorkerFilters,
 } from "./worker_filters";
-import { WorkerProfile } from "./worker_profile";
 
 const worker = (json: Record<string, unknown>) => WorkerProfile.fromJson(json);
 const names = (list: readonly WorkerProfile[]) => list.map((w) => w.fullName);

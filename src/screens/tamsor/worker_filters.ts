@@ -1,10 +1,10 @@
 // Which workers the worker list page shows: the answer's worker maps, the narrowing to the page's
 // job or to the matched worker, then the client's search, filters and sort order. Pure.
-import { isJsonMap, type JsonMap, readText } from "../../models/json_read";
+import { isWithinDepth, type JsonMap, readText } from "../../models/json_read";
+import { WorkerProfile } from "../../models/worker_profile";
 import { asciiDigits, faDigits } from "../../util/persian_digits";
 import { _normalizeSearchText } from "../../util/search_normalize";
 import type { TamsorWorkerListArgs } from "./tamsor_catalog";
-import { WorkerProfile } from "./worker_profile";
 
 export type WorkerSort = "rating" | "region";
 
@@ -175,15 +175,7 @@ export function _applyFilters(
 
 // ---- The page's arguments and the answer ----
 
-/** The worker maps of a decoded answer: a bare list, or the first list under the four keys. */
-export function _extractList(decoded: unknown): JsonMap[] {
-  let list: unknown = null;
-  if (Array.isArray(decoded)) list = decoded;
-  else if (isJsonMap(decoded)) {
-    list = ["workers", "items", "data", "result"].map((k) => decoded[k]).find(Array.isArray) ?? null;
-  }
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
-}
+export { _extractList } from "../../models/worker_profile";
 
 export function _effectiveSpecialty(args: TamsorWorkerListArgs): string {
   return args.specialty.trim() || args.title.trim();
@@ -200,7 +192,9 @@ const NO_ID = new Set(["", "null", "undefined"]);
 export function _smartMatchCandidateIds(args: TamsorWorkerListArgs): Set<string> {
   const w = args.worker;
   const raw = [args.workerId, args.workerUserId, w._id, w.id, w.userId, w.workerUserId, w.workerId];
-  return new Set(raw.map((v) => readText(v).trim()).filter((t) => !NO_ID.has(t)));
+  // An id nested too deep to write out is no id, rather than a page that cannot open.
+  const texts = raw.map((v) => (isWithinDepth(v) ? readText(v).trim() : ""));
+  return new Set(texts.filter((t) => !NO_ID.has(t)));
 }
 
 export function _isInitialMatchedWorker(candidates: ReadonlySet<string>, w: WorkerProfile): boolean {

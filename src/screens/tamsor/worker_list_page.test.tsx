@@ -3,16 +3,18 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { WorkerProfile } from "../../models/worker_profile";
 import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
 import { preferences } from "../../platform/preferences";
 import { secureStorage } from "../../platform/secure_storage";
 import type { TamsorWorkerListArgs } from "./tamsor_catalog";
+import { _WorkerCard } from "./worker_card";
+import { _FilterSheet } from "./worker_filter_sheet";
+import { WorkerFilterStore } from "./worker_filter_store";
 import { DEFAULT_WORKER_FILTERS, type WorkerFilters } from "./worker_filters";
 import { TamsorWorkerListPage } from "./worker_list_page";
-import { _FilterSheet, _WorkerCard, WorkerFilterStore } from "./worker_list_parts";
-import { WorkerProfile } from "./worker_profile";
 
 const openSheet = vi.hoisted(() => vi.fn(async () => false));
 vi.mock("./direct_request_sheet", () => ({ openDirectRequestSheet: openSheet }));

@@ -2,8 +2,10 @@
 // smart-match mode the one worker the matching service proposed. Each card leads to the worker's
 // reviews and to the direct-request form.
 import AutoAwesomeRounded from "@mui/icons-material/AutoAwesomeRounded";
+import FilterAltOffRounded from "@mui/icons-material/FilterAltOffRounded";
 import GroupsRounded from "@mui/icons-material/GroupsRounded";
 import InfoOutlineRounded from "@mui/icons-material/InfoOutlineRounded";
+import PersonSearchRounded from "@mui/icons-material/PersonSearchRounded";
 import {
   memo,
   type ReactNode,
@@ -15,53 +17,37 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { API_BASE_URL, API_ORIGIN } from "../../config";
-import { isJsonMap, readText } from "../../models/json_read";
+import type { WorkerProfile } from "../../models/worker_profile";
 import { usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
-import { preferences } from "../../platform/preferences";
 import { h, r, sp, w } from "../../platform/screen_scale";
-import { fetchText, isApiOrigin } from "../../services/http_body";
-import { readSessionToken } from "../../services/session";
+import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
+import {
+  ZorvelaEmptyState,
+  ZorvelaErrorState,
+  ZorvelaLoadingView,
+} from "../../theme/widgets/zorvela_marketplace";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { openDirectRequestSheet } from "./direct_request_sheet";
 import { _effectiveRequestKind, _kindIcon, _requestButtonText } from "./request_fields";
 import { BRAND_COLOR, type TamsorWorkerListArgs } from "./tamsor_catalog";
 import { _SectionHeader } from "./tamsor_parts";
+import { _WorkerCard } from "./worker_card";
+import { _FilterBar } from "./worker_filter_bar";
+import { _FilterSheet } from "./worker_filter_sheet";
+import { type WorkerFilterSnapshot, WorkerFilterStore } from "./worker_filter_store";
 import {
   _applyFilters,
   _effectiveSpecialty,
-  _extractList,
   _isInitialMatchedWorker,
   _isSmartMatchMode,
-  _narrowWorkers,
   _smartMatchCandidateIds,
   filtersActive,
 } from "./worker_filters";
-import {
-  _EmptyWorkers,
-  _FilterBar,
-  _FilterSheet,
-  _HeroHeader,
-  _PullToRefresh,
-  _WorkerCard,
-  _WorkersError,
-  _WorkersLoading,
-  ICONS_FOLLOW_TEXT,
-  type WorkerFilterSnapshot,
-  WorkerFilterStore,
-} from "./worker_list_parts";
-import { WorkerProfile } from "./worker_profile";
+import { _HeroHeader } from "./worker_hero_header";
+import { WorkerListModel } from "./worker_list_model";
+import { ICONS_FOLLOW_TEXT } from "./worker_list_styles";
 import { _showWorkerReviews } from "./worker_reviews_sheet";
-
-export const WORKERS_TIME_LIMIT_MS = 12_000;
-
-/** One of the page's own load failures; its text form is "Exception: " and the sentence. */
-class _LoadFailure extends Error {
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
 
 const SUBTITLES: Readonly<Record<string, string>> = {
   food: "سفارش غذا فقط با توضیح ساده کافی نیست؛ تعداد نفرات، نوع غذا و حساسیت‌ها را دقیق وارد کن.",
@@ -77,51 +63,6 @@ const SUBTITLES: Readonly<Record<string, string>> = {
 export function _screenSubtitle(kind: string, subtitle: string): string {
   if (Object.hasOwn(SUBTITLES, kind)) return SUBTITLES[kind];
   return subtitle.trim() || "پروفایل‌ها را بررسی کن و درخواست همکاری بفرست.";
-}
-
-/** A text under a key of a JSON object stored as a preference; empty when anything is amiss. */
-function storedObjectText(pref: string, key: string): string {
-  const raw = preferences.getString(pref);
-  if (raw === null || raw.trim() === "") return "";
-  try {
-    const decoded: unknown = JSON.parse(raw);
-    return isJsonMap(decoded) ? readText(decoded[key]).trim() : "";
-  } catch {
-    return "";
-  }
-}
-
-/** The signed-in user's id and national code (ASCII digits only). */
-export function _loadCurrentUserInfo(): { myUserId: string; myCodeMeli: string } {
-  const stored = preferences.getString("userId");
-  const myUserId = (stored ?? storedObjectText("authUser", "_id")).trim();
-  const myCodeMeli = storedObjectText("authWorker", "codeMeli").replace(/[^0-9]/g, "");
-  return { myUserId, myCodeMeli };
-}
-
-async function _authHeaders(url: string): Promise<Record<string, string>> {
-  const headers: Record<string, string> = { Accept: "application/json" };
-  // The token travels to the API server only.
-  if (isApiOrigin(url, API_ORIGIN)) {
-    const token = await readSessionToken();
-    if (token !== null) headers.Authorization = `Bearer ${token}`;
-  }
-  return headers;
-}
-
-/** GET /api/workers: the active workers of the specialty, as records in the server's order. */
-export async function _fetchWorkers(specialty: string, signal?: AbortSignal): Promise<WorkerProfile[]> {
-  const query = new URLSearchParams({ active: "true", limit: "100" });
-  if (specialty !== "") query.set("specialty", specialty);
-  const url = `${API_BASE_URL}/api/workers?${query}`;
-  const res = await fetchText(
-    url,
-    { method: "GET", headers: await _authHeaders(url), signal },
-    WORKERS_TIME_LIMIT_MS,
-  );
-  if (res.status === 401) throw new _LoadFailure("برای دیدن لیست زورولاها ابتدا وارد حساب کاربری شوید");
-  if (res.status !== 200) throw new _LoadFailure(`خطا در دریافت لیست: ${res.status}`);
-  return _extractList(JSON.parse(res.text)).map((m) => WorkerProfile.fromJson(m));
 }
 
 /**
@@ -160,12 +101,9 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
   const pageRef = useRef(page);
   pageRef.current = page;
   const mounted = useRef(false);
-  const loads = useRef(new Set<AbortController>());
 
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [allWorkers, setAllWorkers] = useState<readonly WorkerProfile[]>([]);
-  const me = useRef({ myUserId: "", myCodeMeli: "" });
+  const [model] = useState(() => new WorkerListModel(args));
+  const { loading, error, allWorkers } = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
   const [filterStore] = useState(() => new WorkerFilterStore());
   // The field shows each keystroke at once; taps in the sheet do not redraw the page itself.
   const search = useSyncExternalStore(filterStore.subscribe, () => filterStore.getSnapshot().search);
@@ -186,42 +124,19 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
   const argsRef = useRef(args);
   argsRef.current = args;
 
-  /** Loads, narrows and shows the workers; loads are not serialised, the last to end wins. */
-  const _loadWorkers = useCallback(async () => {
-    if (!mounted.current) return;
-    const request = new AbortController();
-    loads.current.add(request);
-    setLoading(true);
-    setError(null);
-    try {
-      me.current = _loadCurrentUserInfo();
-      const a = argsRef.current;
-      const workers = await _fetchWorkers(_effectiveSpecialty(a), request.signal);
-      if (!mounted.current) return;
-      setAllWorkers(_narrowWorkers(a, workers));
-      setLoading(false);
-    } catch (e) {
-      if (!mounted.current) return;
-      setAllWorkers([]);
-      setLoading(false);
-      setError(String(e));
-    } finally {
-      loads.current.delete(request);
-    }
-  }, []);
-
-  const _refresh = useCallback(() => _loadWorkers(), [_loadWorkers]);
+  /** The first load and the error view's retry; a newer load replaces one still under way. */
+  const _loadWorkers = useCallback(() => model.load(), [model]);
+  /** The pull: what is shown stays until the new list arrives. */
+  const _refresh = useCallback(() => model.refresh(), [model]);
 
   useEffect(() => {
     mounted.current = true;
-    void _loadWorkers();
-    const running = loads.current;
+    void model.load();
     return () => {
       mounted.current = false;
-      for (const l of running) l.abort();
-      running.clear();
+      model.dispose();
     };
-  }, [_loadWorkers]);
+  }, [model]);
 
   const _safeBack = useCallback(() => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -236,7 +151,9 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
   const _showFilterSheet = useCallback(
     () =>
       overlays
-        .showSheet<void>((close) => <_FilterSheet store={filterStore} onClose={() => close()} />)
+        .showSheet<void>((close) => <_FilterSheet store={filterStore} onClose={() => close()} />, {
+          label: "فیلتر زورولاها",
+        })
         .then(() => undefined),
     [filterStore],
   );
@@ -258,10 +175,10 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
       void openDirectRequestSheet(
         worker,
         { title: a.title, specialty: a.specialty, jobGroup: a.jobGroup, requestKind: a.requestKind },
-        { myUserId: me.current.myUserId, myCodeMeli: me.current.myCodeMeli, isPageShown: isShown },
+        { ...model.currentUser, isPageShown: isShown },
       );
     },
-    [isShown],
+    [isShown, model],
   );
 
   return {
@@ -342,9 +259,18 @@ export function TamsorWorkerListPage(args: TamsorWorkerListArgs) {
   else subtitle = `${shown.length} نفر آماده بررسی`;
 
   let body: ReactNode;
-  if (s.loading) body = <_WorkersLoading />;
-  else if (s.error !== null) body = <_WorkersError message={s.error} onRetry={() => void s._loadWorkers()} />;
-  else if (shown.length > 0) {
+  if (s.loading) {
+    body = (
+      <div data-testid="workers-loading">
+        <ZorvelaLoadingView message="در حال دریافت اطلاعات..." placeholders={4} />
+      </div>
+    );
+  } else if (s.error !== null) {
+    const retry = s._loadWorkers;
+    body = (
+      <ZorvelaErrorState boxed message={s.error} retryLabel="تلاش دوباره" onRetry={() => void retry()} />
+    );
+  } else if (shown.length > 0) {
     body = (
       <_WorkerCards
         workers={shown}
@@ -355,14 +281,26 @@ export function TamsorWorkerListPage(args: TamsorWorkerListArgs) {
         onRequest={s._showRequestSheet}
       />
     );
-  } else body = <_EmptyWorkers onClearFilters={s._clearFilters} />;
+  } else {
+    body = (
+      <ZorvelaEmptyState
+        boxed
+        icon={<PersonSearchRounded />}
+        title="موردی پیدا نشد"
+        message="فیلترها را تغییر بده یا دوباره تلاش کن."
+        actionLabel="حذف فیلترها"
+        actionIcon={<FilterAltOffRounded />}
+        onAction={s._clearFilters}
+      />
+    );
+  }
 
   return (
     <div
       dir="rtl"
       style={{ ...ICONS_FOLLOW_TEXT, height: "100%", background: "#FAF8FD", color: ZorvelaColors.text }}
     >
-      <_PullToRefresh onRefresh={s._refresh} label={args.title}>
+      <PullToRefresh onRefresh={s._refresh} label={args.title}>
         <_HeroHeader
           image={args.image}
           icon={Icon}
@@ -419,7 +357,7 @@ export function TamsorWorkerListPage(args: TamsorWorkerListArgs) {
           )}
           {body}
         </div>
-      </_PullToRefresh>
+      </PullToRefresh>
     </div>
   );
 }

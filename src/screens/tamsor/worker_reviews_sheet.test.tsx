@@ -4,10 +4,10 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { API_BASE_URL } from "../../config";
+import { WorkerProfile } from "../../models/worker_profile";
 import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
 import { secureStorage } from "../../platform/secure_storage";
-import { WorkerProfile } from "./worker_profile";
 import { _providerFromUrl, _reviewStars, _showWorkerReviews, _WorkerAvatar } from "./worker_reviews_sheet";
 
 const REVIEWS_URL = `${location.origin}/api/reviews/worker/:id`;

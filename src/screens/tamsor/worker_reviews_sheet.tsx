@@ -2,49 +2,21 @@
 // taller or shorter; and the worker's round picture on the list's cards.
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import StarRounded from "@mui/icons-material/StarRounded";
-import { memo, type PointerEvent as ReactPointerEvent, useMemo, useRef, useState } from "react";
-import { API_BASE_URL } from "../../config";
-import { isJsonMap, type JsonMap, readText } from "../../models/json_read";
+import { memo, useMemo, useState } from "react";
+import { type JsonMap, readText } from "../../models/json_read";
+import type { WorkerProfile } from "../../models/worker_profile";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
-import { fetchText } from "../../services/http_body";
+import { ApiClient } from "../../services/api_client";
+import { ReviewService } from "../../services/review_service";
+import { ZorvelaDraggableSheet } from "../../theme/widgets/draggable_sheet";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
 import { safeImageSrc } from "../../util/image_source";
 import { BRAND_COLOR } from "./tamsor_catalog";
-import type { WorkerProfile } from "./worker_profile";
 
-export const REVIEWS_TIME_LIMIT_MS = 10_000;
 const AMBER = "#FFB300";
 const PALE_LILAC = "#F2ECFB";
-
-export interface WorkerReviews {
-  readonly reviews: JsonMap[];
-  /** One of the two failure texts, or null. */
-  readonly error: string | null;
-}
-
-/** Fetches the reviews of the worker's direct requests; never fails. */
-export async function fetchWorkerReviews(workerId: string): Promise<WorkerReviews> {
-  const id = workerId.trim();
-  // A blank id names no worker: nothing is asked, and the answer would have been an error anyway.
-  if (id === "") return { reviews: [], error: "خطا در دریافت نظرات" };
-  const query = new URLSearchParams({ context: "direct_request" });
-  const url = `${API_BASE_URL}/api/reviews/worker/${encodeURIComponent(id)}?${query}`;
-  try {
-    const res = await fetchText(url, { method: "GET" }, REVIEWS_TIME_LIMIT_MS);
-    if (res.status !== 200) return { reviews: [], error: "خطا در دریافت نظرات" };
-    const decoded: unknown = JSON.parse(res.text);
-    const list = Array.isArray(decoded)
-      ? decoded
-      : isJsonMap(decoded) && Array.isArray(decoded.items)
-        ? decoded.items
-        : [];
-    return { reviews: list.filter(isJsonMap), error: null };
-  } catch {
-    return { reviews: [], error: "خطا در اتصال به سرور" };
-  }
-}
 
 /** A review's stars: a whole number, else 0. */
 export function _reviewStars(v: unknown): number {
@@ -65,44 +37,16 @@ export function _reviewSummary(worker: Pick<WorkerProfile, "rating" | "voters">)
  * the sheet has been opened (or the page has gone).
  */
 export async function _showWorkerReviews(worker: WorkerProfile, isShown: () => boolean): Promise<void> {
-  const result = await fetchWorkerReviews(worker.id);
+  const result = await new ReviewService(new ApiClient()).getDirectRequestReviews(worker.id);
   if (!isShown()) return;
   void overlays.showSheet(
     () => <_ReviewsSheet worker={worker} reviews={result.reviews} error={result.error} />,
-    { fullHeight: true, backgroundColor: "transparent" },
+    { fullHeight: true, backgroundColor: "transparent", label: `امتیاز و نظرات ${worker.fullName}` },
   );
 }
 
-const START = 0.64;
-const MIN = 0.42;
-const MAX = 0.92;
-
-/** The sheet's height, as a fraction of the screen, and the drag handlers that change it. */
-function useSheetDrag() {
-  const [size, setSize] = useState(START);
-  const drag = useRef<{ y: number; size: number } | null>(null);
-  const screenHeight = () => {
-    const frame = document.getElementById("zv-frame");
-    return frame?.clientHeight || window.innerHeight || 812;
-  };
-  const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    drag.current = { y: e.clientY, size };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const next = d.size + (d.y - e.clientY) / screenHeight();
-    setSize(Math.min(MAX, Math.max(MIN, next)));
-  };
-  const onUp = () => {
-    drag.current = null;
-  };
-  return {
-    size,
-    handlers: { onPointerDown: onDown, onPointerMove: onMove, onPointerUp: onUp, onPointerCancel: onUp },
-  };
-}
+// The sheet opens at 64% of the screen and is dragged between 42% and 92%.
+const EXTENTS = { initial: 0.64, min: 0.42, max: 0.92 } as const;
 
 function _ReviewsSheet({
   worker,
@@ -113,71 +57,52 @@ function _ReviewsSheet({
   reviews: readonly JsonMap[];
   error: string | null;
 }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
-  const { size, handlers } = useSheetDrag();
   const center = { margin: "auto", padding: h(24), textAlign: "center" as const, color: ZorvelaColors.muted };
   return (
-    <div
+    <ZorvelaDraggableSheet
+      {...EXTENTS}
       dir="rtl"
-      role="dialog"
-      aria-label={`امتیاز و نظرات ${worker.fullName}`}
       data-testid="reviews-sheet"
       style={{
-        boxSizing: "border-box",
-        height: `calc(var(--zscreen-h, 100vh) * ${size})`,
-        display: "flex",
-        flexDirection: "column",
         background: ZorvelaColors.white,
         borderRadius: `${r(28)} ${r(28)} 0 0`,
         color: ZorvelaColors.text,
       }}
+      headerStyle={{ padding: `${h(10)} ${w(18)} ${h(12)}` }}
+      bodyStyle={{
+        display: "flex",
+        flexDirection: "column",
+        gap: h(10),
+        padding: `0 ${w(18)} calc(${h(18)} + env(safe-area-inset-bottom))`,
+      }}
+      header={
+        <>
+          <div style={{ display: "flex", justifyContent: "center", marginBottom: h(14) }}>
+            <ZorvelaSheetHandle />
+          </div>
+          <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
+            <StarRounded aria-hidden style={{ color: AMBER, fontSize: sp(24) }} />
+            <h2
+              style={{ margin: 0, fontSize: sp(16), fontWeight: 800 }}
+            >{`امتیاز و نظرات ${worker.fullName}`}</h2>
+          </div>
+          <p style={{ margin: `${h(6)} 0 0`, fontSize: sp(12.5), color: ZorvelaColors.muted }}>
+            {_reviewSummary(worker)}
+          </p>
+        </>
+      }
     >
-      <div
-        {...handlers}
-        style={{
-          flex: "none",
-          padding: `${h(10)} ${w(18)} ${h(12)}`,
-          touchAction: "none",
-          cursor: "grab",
-          userSelect: "none",
-        }}
-      >
-        <div style={{ display: "flex", justifyContent: "center", marginBottom: h(14) }}>
-          <ZorvelaSheetHandle />
-        </div>
-        <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
-          <StarRounded aria-hidden style={{ color: AMBER, fontSize: sp(24) }} />
-          <h2
-            style={{ margin: 0, fontSize: sp(16), fontWeight: 800 }}
-          >{`امتیاز و نظرات ${worker.fullName}`}</h2>
-        </div>
-        <p style={{ margin: `${h(6)} 0 0`, fontSize: sp(12.5), color: ZorvelaColors.muted }}>
-          {_reviewSummary(worker)}
-        </p>
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          gap: h(10),
-          padding: `0 ${w(18)} calc(${h(18)} + env(safe-area-inset-bottom))`,
-        }}
-      >
-        {error !== null ? (
-          <p style={{ ...center, color: "#B3261E" }}>{error}</p>
-        ) : reviews.length === 0 ? (
-          <p style={center}>نظری ثبت نشده است.</p>
-        ) : (
-          reviews.map((review, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
-            <_ReviewCard key={i} review={review} />
-          ))
-        )}
-      </div>
-    </div>
+      {error !== null ? (
+        <p style={{ ...center, color: "#B3261E" }}>{error}</p>
+      ) : reviews.length === 0 ? (
+        <p style={center}>نظری ثبت نشده است.</p>
+      ) : (
+        reviews.map((review, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
+          <_ReviewCard key={i} review={review} />
+        ))
+      )}
+    </ZorvelaDraggableSheet>
   );
 }
 

@@ -1,6 +1,8 @@
 // Building blocks of the marketplace screens: the secondary button, the glass card, the loading,
 // empty and error views, and the snack-bar call.
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
+import ErrorOutlineRounded from "@mui/icons-material/ErrorOutlineRounded";
+import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type CSSProperties, cloneElement, isValidElement, type ReactNode } from "react";
@@ -11,6 +13,7 @@ import { boxShadow, ZorvelaShadows } from "../zorvela_shadows";
 import { ZorvelaTheme } from "../zorvela_theme";
 import { textStyle, ZorvelaTypography } from "../zorvela_typography";
 import { ZorvelaPrimaryButton } from "./zorvela_button";
+import { filledButton, outlinedButton } from "./zorvela_button_styles";
 
 const PRIMARY = ZorvelaColors.primary;
 const SOFT_FILL = "#F6F0FF";
@@ -114,7 +117,34 @@ const _stateMessage = (lineHeight?: number): CSSProperties => ({
   margin: 0,
 });
 
-export function ZorvelaLoadingView({ message }: { message: string }) {
+/** A list's own loading look: empty cards where its rows will be. */
+function _PlaceholderCards({ count, message }: { count: number; message: string }) {
+  return (
+    <div role="status" aria-busy="true" aria-label={message}>
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the cards are interchangeable and fixed in number
+          key={i}
+          className="zv-placeholder"
+          style={{
+            height: h(150),
+            marginBottom: h(14),
+            borderRadius: r(22),
+            background: "linear-gradient(90deg, #F4F0F9, #FBF9FD, #F4F0F9)",
+            border: `1px solid ${ZorvelaColors.divider}`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The loading view: a spinner and its message, or, inside a list (`placeholders`), that many
+ * empty cards, the message then being the accessible name.
+ */
+export function ZorvelaLoadingView({ message, placeholders }: { message: string; placeholders?: number }) {
+  if (placeholders !== undefined) return <_PlaceholderCards count={placeholders} message={message} />;
   return (
     <_CentredColumn>
       <div
@@ -137,15 +167,52 @@ export function ZorvelaLoadingView({ message }: { message: string }) {
   );
 }
 
+// The boxed form of the empty and error views sits among a list's rows, as a card of its own.
+const _box: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  textAlign: "center",
+  gap: h(10),
+  padding: `${h(28)} ${w(18)}`,
+  borderRadius: r(22),
+  background: ZorvelaColors.white,
+  border: `1px solid ${ZorvelaColors.divider}`,
+};
+
+const DANGER_TEXT = "#B3261E";
+
 export interface ZorvelaEmptyStateProps {
   icon: ReactNode;
   title: string;
   message: string;
   actionLabel?: string;
   onAction?: () => void;
+  /** Drawn as a card among a list's rows, with an outlined action. */
+  boxed?: boolean;
+  /** The boxed action's icon. */
+  actionIcon?: ReactNode;
 }
 
-export function ZorvelaEmptyState({ icon, title, message, actionLabel, onAction }: ZorvelaEmptyStateProps) {
+function _BoxedEmpty({ icon, title, message, actionLabel, onAction, actionIcon }: ZorvelaEmptyStateProps) {
+  return (
+    <div style={_box}>
+      {_iconAt(icon, sp(54), PRIMARY)}
+      <div style={{ fontWeight: 800, fontSize: sp(16), color: ZorvelaColors.text }}>{title}</div>
+      <div style={{ fontSize: sp(12.5), lineHeight: 1.8, color: ZorvelaColors.muted }}>{message}</div>
+      {actionLabel != null && onAction != null ? (
+        <button type="button" onClick={onAction} style={{ ...outlinedButton, padding: `0 ${w(18)}` }}>
+          {actionIcon ? _iconAt(actionIcon, sp(19), PRIMARY) : null}
+          {actionLabel}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export function ZorvelaEmptyState(props: ZorvelaEmptyStateProps) {
+  const { icon, title, message, actionLabel, onAction } = props;
+  if (props.boxed) return <_BoxedEmpty {...props} />;
   return (
     <_CentredColumn>
       <div
@@ -175,13 +242,54 @@ export function ZorvelaEmptyState({ icon, title, message, actionLabel, onAction 
   );
 }
 
-export function ZorvelaErrorState({ message, onRetry }: { message: string; onRetry?: () => void }) {
+export interface ZorvelaErrorStateProps {
+  message: string;
+  onRetry?: () => void;
+  /**
+   * Drawn as a card among a list's rows: no title, the message itself in the danger colour, and
+   * a smaller retry button with its icon.
+   */
+  boxed?: boolean;
+  /** The retry button's text; "تلاش مجدد" unless given. */
+  retryLabel?: string;
+}
+
+export function ZorvelaErrorState({
+  message,
+  onRetry,
+  boxed,
+  retryLabel = "تلاش مجدد",
+}: ZorvelaErrorStateProps) {
+  if (boxed) {
+    return (
+      <div role="alert" style={_box}>
+        {_iconAt(<ErrorOutlineRounded />, sp(50), DANGER_TEXT)}
+        <p
+          style={{
+            margin: 0,
+            color: DANGER_TEXT,
+            fontSize: sp(13),
+            lineHeight: 1.8,
+            overflowWrap: "anywhere",
+          }}
+        >
+          {message}
+        </p>
+        {onRetry ? (
+          <button type="button" onClick={onRetry} style={{ ...filledButton, padding: `0 ${w(20)}` }}>
+            {_iconAt(<RefreshRounded />, sp(19), ZorvelaColors.white)}
+            {retryLabel}
+          </button>
+        ) : null}
+      </div>
+    );
+  }
   return (
     <ZorvelaEmptyState
       icon={<CloudOffRounded />}
       title="مشکلی پیش آمد"
       message={message}
-      actionLabel="تلاش مجدد"
+      actionLabel={retryLabel}
       onAction={onRetry}
     />
   );

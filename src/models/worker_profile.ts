@@ -1,24 +1,11 @@
 // One worker of the worker list page, read tolerantly from the server's record: every field gets a
 // value whatever arrives, and the questions the page asks of a worker are answered here.
-import { WorkerSkills } from "../../data/worker_skills";
-import { type JsonMap, readReal, readText, readWhole } from "../../models/json_read";
-import { faDigits } from "../../util/persian_digits";
+import { WorkerSkills } from "../data/worker_skills";
+import { faDigits } from "../util/persian_digits";
+import { isJsonMap, type JsonMap, readEach, readReal, readText, readWhole } from "./json_read";
+import { WORKER_PICTURE_KEYS } from "./picture_keys";
 
 const ABOUT_KEYS = ["about", "bio", "description", "workDescription", "resume", "intro"] as const;
-
-const IMAGE_KEYS = [
-  "profileImageUrl",
-  "profileImageBase64",
-  "imageBase64",
-  "avatarBase64",
-  "imageUrl",
-  "avatar",
-  "photoUrl",
-  "profileImage",
-  "profile_image_url",
-  "image",
-  "photo",
-] as const;
 
 /** The value of the first key present and not null, even an empty text; undefined when none is. */
 function first(map: JsonMap, keys: readonly string[]): unknown {
@@ -79,7 +66,7 @@ export class WorkerProfile {
       text(json, "city") || "تهران",
       text(json, "region"),
       text(json, ...ABOUT_KEYS),
-      text(json, ...IMAGE_KEYS),
+      text(json, ...WORKER_PICTURE_KEYS),
       readReal(first(json, ["directRating", "rating"])),
       readWhole(first(json, ["directVoters", "voters"])),
     );
@@ -135,4 +122,22 @@ export class WorkerProfile {
     const code = onlyDigits(myCodeMeli);
     return code !== "" && onlyDigits(this.codeMeli) === code;
   }
+}
+
+const LIST_KEYS = ["workers", "items", "data", "result"] as const;
+
+/** The worker maps of a decoded answer: a bare list, or the first list under the four keys. */
+export function _extractList(decoded: unknown): JsonMap[] {
+  let list: unknown = null;
+  if (Array.isArray(decoded)) list = decoded;
+  else if (isJsonMap(decoded)) list = LIST_KEYS.map((k) => decoded[k]).find(Array.isArray) ?? null;
+  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+}
+
+/**
+ * The workers of a decoded answer in the server's order, read one by one: a record that cannot be
+ * read is left out and the others still show.
+ */
+export function readWorkerList(decoded: unknown): WorkerProfile[] {
+  return readEach(_extractList(decoded), (m) => WorkerProfile.fromJson(m as JsonMap));
 }

@@ -2,9 +2,9 @@
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import VpnLockRounded from "@mui/icons-material/VpnLockRounded";
 import { useEffect, useState } from "react";
-import { h, r, sp, w } from "../platform/screen_scale";
-import { FONT_FAMILY } from "../theme/zorvela_colors";
-import { VpnCheck } from "./vpn_check";
+import { h, r, sp, w } from "../../platform/screen_scale";
+import { VpnCheck } from "../../util/vpn_check";
+import { FONT_FAMILY } from "../zorvela_colors";
 
 export const VPN_NOTICE_TEXT = "برای تجربه بهتر، فیلترشکن خود را خاموش کنید";
 

@@ -2,8 +2,8 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { setNetworkInterfaceSource } from "../platform/network_interfaces";
-import { VPN_NOTICE_TEXT, VpnNoticeBanner } from "./vpn_notice";
+import { setNetworkInterfaceSource } from "../../platform/network_interfaces";
+import { VPN_NOTICE_TEXT, VpnNoticeBanner } from "./vpn_notice_banner";
 
 afterEach(() => setNetworkInterfaceSource(null));
 
