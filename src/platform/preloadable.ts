@@ -4,21 +4,34 @@ import { type ComponentType, createElement, lazy, useState } from "react";
 
 export type Preloadable<P> = ComponentType<P> & { preload: () => Promise<void>; isLoaded: () => boolean };
 
-export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
-  const preload = () => {
-    pending ??= load().then(
-      (c) => {
-        loaded = c;
-      },
-      (e) => {
-        pending = null; // a failed fetch may be tried again
-        throw e;
-      },
-    );
+/**
+ * One load shared by every caller while it is under way or once it has succeeded. A failed load
+ * is forgotten, so the next call tries again (a chunk that failed on a bad connection may come in
+ * on the next tap).
+ */
+export function retryableLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    pending ??= load().catch((e: unknown) => {
+      pending = null;
+      throw e;
+    });
     return pending;
   };
+}
+
+/**
+ * A lazy component with a preload. React.lazy keeps a failed load for good, so an opener that
+ * may meet a bad connection awaits `preload()` first: once it succeeds, new mounts render the
+ * loaded component directly, and a failed preload is tried afresh on the next call.
+ */
+export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
+  let loaded: ComponentType<P> | null = null;
+  const fetchOnce = retryableLoad(load);
+  const preload = () =>
+    fetchOnce().then((c) => {
+      loaded = c;
+    });
   const Lazy = lazy(async () => {
     await preload();
     return { default: loaded as ComponentType<P> };

@@ -94,7 +94,6 @@ async function send(
 
 // Sign-in and account calls are class-level operations too, named `AuthService.x`; the stored
 // session's operations come with them from AuthSession.
-// biome-ignore lint/complexity/noStaticOnlyClass: the session is owned by one class without instances
 export class AuthService extends AuthSession {
   // Forwarded, so a change made through either name is the one the profile refresh reads.
   static override get refreshTimeLimitMs(): number {

@@ -118,9 +118,10 @@ describe("WorkerService.fetchWorkers", () => {
     const body = `[{"_id":"a","name":"مینا"},{"_id":"bad","name":${deep}},{"_id":"c","skills":{"jobType":${deep}}},{"_id":"d"}]`;
     answer = () => new HttpResponse(body, { headers: { "Content-Type": "application/json" } });
     const workers = await fetchWorkers("");
-    // The poisoned name leaves its worker out; poisoned skills only lose that answer.
-    expect(workers.map((w) => w.id)).toEqual(["a", "c", "d"]);
-    expect(workers[1].skills.size).toBe(0);
+    // A name that cannot be written out reads as none; poisoned skills only lose that answer.
+    expect(workers.map((w) => w.id)).toEqual(["a", "bad", "c", "d"]);
+    expect(workers[1].name).toBe("");
+    expect(workers[2].skills.size).toBe(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders, ServerResponse } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { WorkerProfile } from "../../models/worker_profile";
 import { preferences } from "../../platform/preferences";
 import { secureStorage } from "../../platform/secure_storage";
 import { ApiMessages } from "../../services/api_client";
@@ -22,7 +23,6 @@ import {
   SnackColors,
 } from "./direct_request_body";
 import { _requestFields } from "./request_fields";
-import { WorkerProfile } from "./worker_profile";
 
 const bare = (s: string) => s.replace(/\u200c/g, "");
 const ZWNJ = "\u200c";

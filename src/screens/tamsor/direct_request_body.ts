@@ -2,12 +2,24 @@
 // and time, the place rule, validation, the 20-key body of POST "/api/requests", and the send
 // with its outcomes. Nothing here draws; the sheet holds only state and layout.
 import { jalaaliMonthLength, toGregorian, toJalaali } from "jalaali-js";
-import { API_BASE_URL, API_ORIGIN } from "../../config";
+import { API_ORIGIN } from "../../config";
+import { readText } from "../../models/json_read";
 import { overlays, type SnackBarSpec } from "../../platform/overlays";
-import { preferences } from "../../platform/preferences";
-import { secureStorage } from "../../platform/secure_storage";
-import { ApiMessages } from "../../services/api_client";
-import { fetchText, isApiOrigin, TimeoutError } from "../../services/http_body";
+import { Store } from "../../platform/store";
+import { ApiClient } from "../../services/api_client";
+import {
+  failureText,
+  REQUEST_PATH,
+  REQUEST_TIME_LIMIT_MS,
+  RequestMessages,
+  RequestService,
+} from "../../services/request_service";
+import {
+  readSessionToken,
+  storedNamePreference,
+  storedUser,
+  storedUserIdPreference,
+} from "../../services/session";
 import { Money } from "../../util/money";
 import { asciiDigits } from "../../util/persian_digits";
 import { _requestButtonText, _requestFields, BUDGET_KEY, type RequestFieldConfig } from "./request_fields";
@@ -283,37 +295,9 @@ export function buildDirectRequestBody({
 // ---------------------------------------------------------------------------------------------
 // The signed-in client and the self check
 
-function textForm(v: unknown): string {
-  if (v === null || v === undefined) return "";
-  if (typeof v === "string") return v;
-  if (typeof v === "object") {
-    try {
-      return JSON.stringify(v) ?? "";
-    } catch {
-      return "";
-    }
-  }
-  return String(v);
-}
-
+/** The stored user's value under a key as trimmed text; empty when absent or unreadable. */
 function fromAuthUser(key: string): string {
-  try {
-    const raw = preferences.getString("authUser");
-    if (raw == null || raw.trim() === "") return "";
-    const user: unknown = JSON.parse(raw);
-    if (typeof user !== "object" || user === null || Array.isArray(user)) return "";
-    return textForm((user as Record<string, unknown>)[key]).trim();
-  } catch {
-    return "";
-  }
-}
-
-async function storedToken(): Promise<string> {
-  for (const name of ["authToken", "token"]) {
-    const value = (await secureStorage.read(name))?.trim();
-    if (value) return value;
-  }
-  return "";
+  return readText(storedUser()?.[key]).trim();
 }
 
 /** Who sends the request, from the stored session; the token stays out of every log. */
@@ -322,14 +306,14 @@ export async function _getClientInfo(): Promise<ClientInfo> {
   const name = fromAuthUser("name");
   const underscoreId = fromAuthUser("_id");
   const userId = underscoreId !== "" ? underscoreId : fromAuthUser("id");
-  const storedUserId = preferences.getString("userId");
+  const storedUserId = storedUserIdPreference();
   const key = (phone !== "" ? phone : (storedUserId ?? userId)).trim();
-  const storedName = preferences.getString("name");
+  const storedName = storedNamePreference();
   return {
     clientKey: key !== "" ? key : "anonymous",
     clientName: name !== "" ? name : (storedName ?? "تامسور"),
     clientPhone: phone,
-    token: await storedToken(),
+    token: (await readSessionToken("firstUsable")) ?? "",
   };
 }
 
@@ -353,8 +337,8 @@ export function isSelfWorker(
 // Sending
 
 export const SendMessages = Object.freeze({
-  failed: "ارسال درخواست ناموفق بود",
-  connectionPrefix: "خطا در اتصال: ",
+  failed: RequestMessages.failed,
+  connectionPrefix: RequestMessages.connectionPrefix,
   success: "درخواست با موفقیت ارسال شد ✅",
   self: "نمی‌توانید برای خودتان درخواست ثبت کنید",
 });
@@ -365,8 +349,7 @@ export const SnackColors = Object.freeze({
   orange: "#E08600",
 });
 
-export const REQUEST_PATH = "/api/requests";
-export const REQUEST_TIME_LIMIT_MS = 12_000;
+export { REQUEST_PATH, REQUEST_TIME_LIMIT_MS };
 
 /** The page's plain snack bar: the message on a colour, white text, the toolkit's 4 s. */
 export function pageSnack(message: string, backgroundColor: string): SnackBarSpec {
@@ -384,29 +367,6 @@ export interface SendOptions {
 
 export type SendOutcome = { ok: true } | { ok: false; message: string };
 
-function failureText(error: unknown): string {
-  if (error instanceof TimeoutError) return ApiMessages.timeout;
-  // fetch rejects with a TypeError when no answer could be had at all.
-  if (error instanceof TypeError) return ApiMessages.connection;
-  return error instanceof Error ? error.message || error.name : textForm(error);
-}
-
-function answerMessage(text: string): string {
-  try {
-    const data: unknown = JSON.parse(text);
-    if (typeof data === "object" && data !== null && !Array.isArray(data)) {
-      const message = (data as Record<string, unknown>).message;
-      if (message !== null && message !== undefined) {
-        const shown = textForm(message);
-        if (shown.trim() !== "") return shown;
-      }
-    }
-  } catch {
-    // Not JSON: the fixed text below.
-  }
-  return SendMessages.failed;
-}
-
 /**
  * Builds and sends the request. Never throws: every failure is a message, already shown on a
  * snack bar (orange for 429, red otherwise) while the page is shown. Success shows nothing here.
@@ -419,31 +379,24 @@ export async function _sendRequestToBackend(
     if (options.isPageShown && !options.isPageShown()) return;
     (options.showSnack ?? ((s) => void overlays.showSnack(s)))(pageSnack(message, color));
   };
+  let body: DirectRequestBody;
   try {
-    const client = await _getClientInfo();
-    const body = buildDirectRequestBody({ ...input, client });
-    const url = (options.baseUrl ?? API_BASE_URL) + REQUEST_PATH;
-    const headers: Record<string, string> = {
-      "Content-Type": "application/json; charset=utf-8",
-      Accept: "application/json",
-    };
-    if (client.token !== "" && isApiOrigin(url, options.apiOrigin ?? API_ORIGIN)) {
-      headers.Authorization = `Bearer ${client.token}`;
-    }
-    const answer = await fetchText(
-      url,
-      { method: "POST", headers, body: JSON.stringify(body) },
-      options.timeoutMs ?? REQUEST_TIME_LIMIT_MS,
-    );
-    if (answer.status === 200 || answer.status === 201) return { ok: true };
-    const message = answerMessage(answer.text);
-    show(message, answer.status === 429 ? SnackColors.orange : SnackColors.red);
-    return { ok: false, message };
+    body = buildDirectRequestBody({ ...input, client: await _getClientInfo() });
   } catch (error) {
     const message = SendMessages.connectionPrefix + failureText(error);
     show(message, SnackColors.red);
     return { ok: false, message };
   }
+  // Failure behaviour: a refusal shows the server's message (orange for 429), no answer the
+  // connection or time-out sentence; the sheet keeps every answer either way.
+  const client = new ApiClient({ baseUrl: options.baseUrl, apiOrigin: options.apiOrigin ?? API_ORIGIN });
+  const answer = await new RequestService(client).sendDirectRequest(
+    body,
+    options.timeoutMs ?? REQUEST_TIME_LIMIT_MS,
+  );
+  if (answer.ok) return { ok: true };
+  show(answer.message, answer.status === 429 ? SnackColors.orange : SnackColors.red);
+  return { ok: false, message: answer.message };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -468,8 +421,10 @@ export interface FormModelOptions extends SendOptions {
  * sending flag is the one guard against a second request from the same sheet.
  */
 export class DirectRequestFormModel {
-  private snapshot: DirectRequestSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly store: Store<DirectRequestSnapshot>;
+  /** For useSyncExternalStore. */
+  readonly subscribe: Store<DirectRequestSnapshot>["subscribe"];
+  readonly getSnapshot: Store<DirectRequestSnapshot>["getSnapshot"];
 
   constructor(
     readonly worker: RequestWorker,
@@ -484,27 +439,21 @@ export class DirectRequestFormModel {
       if (isTyped(f.type)) texts[f.key] = "";
       else if (f.type === "multiChoice") answers[f.key] = [];
     }
-    this.snapshot = {
+    this.store = new Store<DirectRequestSnapshot>({
       form: { fields, texts, answers, date: null, time: null, place: "" },
       sending: false,
       errorText: null,
-    };
+    });
+    this.subscribe = this.store.subscribe;
+    this.getSnapshot = this.store.getSnapshot;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): DirectRequestSnapshot => this.snapshot;
+  private get snapshot(): DirectRequestSnapshot {
+    return this.store.snapshot;
+  }
 
   private update(change: Partial<DirectRequestSnapshot>, form?: Partial<DirectRequestForm>): void {
-    this.snapshot = {
-      ...this.snapshot,
-      ...change,
-      form: form ? { ...this.snapshot.form, ...form } : this.snapshot.form,
-    };
-    for (const l of this.listeners) l();
+    this.store.update((s) => ({ ...s, ...change, form: form ? { ...s.form, ...form } : s.form }));
   }
 
   /** Typing in a question's field leaves the error box as it is. */

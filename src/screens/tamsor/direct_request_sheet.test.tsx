@@ -2,12 +2,13 @@
 import { act, render, screen, waitForElementToBeRemoved, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { WorkerProfile } from "../../models/worker_profile";
 import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
+import { ApiMessages } from "../../services/api_client";
 import { ThemedScope } from "../../theme/themed_scope";
-import { SnackColors } from "./direct_request_body";
-import { openDirectRequestSheet } from "./direct_request_sheet";
-import { WorkerProfile } from "./worker_profile";
+import { DirectRequestFormModel, SnackColors } from "./direct_request_body";
+import { DirectRequestSheet, openDirectRequestSheet, type Pickers } from "./direct_request_sheet";
 
 const bare = (s: string) => s.replace(/\u200c/g, "");
 const byText = (text: string) => (content: string) => bare(content) === bare(text);
@@ -114,5 +115,62 @@ describe("openDirectRequestSheet", () => {
     expect(chip("گیاهی").getAttribute("aria-pressed")).toBe("false");
     await user.click(chip("کم‌نمک"));
     expect(chip("ندارد").getAttribute("aria-pressed")).toBe("false");
+  });
+
+  it("tells of a picker chunk that failed to load, and loads it on the next tap", async () => {
+    host();
+    const user = userEvent.setup();
+    const pickers: Pickers = {
+      pickJalaliDate: vi.fn(async () => new Date(2025, 2, 21)),
+      pickTimeOfDay: vi.fn(async () => ({ hour: 9, minute: 5 })),
+    };
+    const load = vi
+      .fn<() => Promise<Pickers>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(pickers);
+    const model = new DirectRequestFormModel(cook, { requestKind: "food" }, "food");
+    render(
+      <ThemedScope>
+        <DirectRequestSheet model={model} onClose={() => {}} onSent={() => {}} loadPickers={load} />
+      </ThemedScope>,
+    );
+    for (const box of ["انتخاب تاریخ", "انتخاب ساعت"]) {
+      await user.click(screen.getByRole("button", { name: box }));
+      expect(await screen.findByText(ApiMessages.connection)).toBeTruthy();
+      act(() => overlays.clearSnacks());
+    }
+    expect(model.getSnapshot().form.date).toBeNull();
+    await user.click(screen.getByRole("button", { name: "انتخاب تاریخ" }));
+    expect(await screen.findByRole("button", { name: "1404/01/01" })).toBeTruthy();
+    await user.click(screen.getByRole("button", { name: "انتخاب ساعت" }));
+    expect(await screen.findByRole("button", { name: "09:05" })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(4);
+  });
+
+  it("floats a text field's label only while it is focused or filled", async () => {
+    host();
+    const user = userEvent.setup();
+    act(() => {
+      void openDirectRequestSheet(cook, { requestKind: "food" }, { myUserId: "me", myCodeMeli: "" });
+    });
+    await screen.findByRole("heading", { name: "ثبت سفارش غذا" });
+    // The place field, a question with a hint, and the budget.
+    const fields = [/^محل تحویل/, /^تعداد پرس/, /^بودجه شما/].map((name) =>
+      screen.getByRole("textbox", { name }),
+    );
+    const floats = (field: HTMLElement) =>
+      field.closest(".MuiTextField-root")?.querySelector("label")?.getAttribute("data-shrink");
+    for (const field of fields) {
+      expect(floats(field)).toBe("false");
+      await user.click(field);
+      expect(floats(field)).toBe("true");
+      await user.type(field, "۲");
+      await user.tab();
+      expect(floats(field)).toBe("true");
+      await user.clear(field);
+      await user.tab();
+      expect(floats(field)).toBe("false");
+    }
   });
 });

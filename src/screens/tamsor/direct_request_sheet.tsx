@@ -11,9 +11,13 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import { type ComponentType, type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import type { WorkerProfile } from "../../models/worker_profile";
 import { overlays } from "../../platform/overlays";
+import { retryableLoad } from "../../platform/preloadable";
 import { tp } from "../../platform/screen_scale";
+import { ApiMessages } from "../../services/api_client";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
+import { showZorvelaSnack } from "../../theme/widgets/zorvela_marketplace";
 import { FONT_FAMILY, withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import {
   DirectRequestFormModel,
@@ -32,11 +36,11 @@ import {
 } from "./direct_request_body";
 import { _effectiveRequestKind, _kindIcon, _requestButtonText } from "./request_fields";
 import { _DynamicFieldInput, requestFieldSx } from "./request_inputs";
-import type { WorkerProfile } from "./worker_profile";
 
 const PRIMARY = ZorvelaColors.primary;
 const INK = "#1E1330";
-const GREY = "#8E86A0";
+// #8E86A0 darkened to read at 4.5:1 on the fields' lilac fill.
+const GREY = "#766D8B";
 
 const font = (size: number, weight: number, color: string): CSSProperties => ({
   fontFamily: FONT_FAMILY,
@@ -45,17 +49,10 @@ const font = (size: number, weight: number, color: string): CSSProperties => ({
   color,
 });
 
-type Pickers = typeof import("./jalali_date_picker");
+export type Pickers = Pick<typeof import("./jalali_date_picker"), "pickJalaliDate" | "pickTimeOfDay">;
 
 // Started when a sheet opens; a failed load is tried again on the next tap.
-let pickersLoad: Promise<Pickers> | null = null;
-function loadPickers(): Promise<Pickers> {
-  pickersLoad ??= import("./jalali_date_picker").catch((e) => {
-    pickersLoad = null;
-    throw e;
-  });
-  return pickersLoad;
-}
+const loadPickers: () => Promise<Pickers> = retryableLoad(() => import("./jalali_date_picker"));
 
 /** What the worker list page tells the sheet about itself. */
 export interface DirectRequestPage {
@@ -99,7 +96,7 @@ export async function openDirectRequestSheet(
         }}
       />
     ),
-    { fullHeight: true },
+    { fullHeight: true, label: _requestButtonText(model.requestKind) },
   );
   return sent;
 }
@@ -127,9 +124,29 @@ export interface DirectRequestSheetProps {
   onClose: () => void;
   /** The request went through; the opener closes the sheet and reports it. */
   onSent: () => void;
+  /** Where the pickers come from; their lazy chunk unless a test gives another. */
+  loadPickers?: () => Promise<Pickers>;
 }
 
-export function DirectRequestSheet({ model, onClose, onSent }: DirectRequestSheetProps) {
+/**
+ * The pickers' chunk, or null when it could not be fetched: then the connection message shows,
+ * and the next tap asks again.
+ */
+export async function _pickersOrNotice(load: () => Promise<Pickers>): Promise<Pickers | null> {
+  try {
+    return await load();
+  } catch {
+    showZorvelaSnack(ApiMessages.connection);
+    return null;
+  }
+}
+
+export function DirectRequestSheet({
+  model,
+  onClose,
+  onSent,
+  loadPickers: load = loadPickers,
+}: DirectRequestSheetProps) {
   const { form, sending, errorText } = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const kind = model.requestKind;
   const title = _requestButtonText(kind);
@@ -144,12 +161,8 @@ export function DirectRequestSheet({ model, onClose, onSent }: DirectRequestShee
   };
 
   const pickDate = async () => {
-    let pickers: Pickers;
-    try {
-      pickers = await loadPickers();
-    } catch {
-      return;
-    }
+    const pickers = await _pickersOrNotice(load);
+    if (!pickers) return;
     const now = new Date();
     const { first, last } = jalaliPickRange(now);
     const picked = await pickers.pickJalaliDate({
@@ -161,12 +174,8 @@ export function DirectRequestSheet({ model, onClose, onSent }: DirectRequestShee
   };
 
   const pickTime = async () => {
-    let pickers: Pickers;
-    try {
-      pickers = await loadPickers();
-    } catch {
-      return;
-    }
+    const pickers = await _pickersOrNotice(load);
+    if (!pickers) return;
     const now = new Date();
     const picked = await pickers.pickTimeOfDay(
       form.time ?? { hour: now.getHours(), minute: now.getMinutes() },
@@ -247,7 +256,7 @@ export function DirectRequestSheet({ model, onClose, onSent }: DirectRequestShee
         value={form.place}
         onChange={(e) => model.setPlace(e.currentTarget.value)}
         sx={requestFieldSx}
-        slotProps={{ inputLabel: { shrink: true }, htmlInput: { dir: "rtl", autoComplete: "off" } }}
+        slotProps={{ htmlInput: { dir: "rtl", autoComplete: "off" } }}
       />
 
       <h3 style={{ margin: "4px 0 0", ...font(14.5, 900, PRIMARY) }}>جزئیات اختصاصی درخواست</h3>

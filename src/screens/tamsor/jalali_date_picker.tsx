@@ -64,6 +64,15 @@ function _Actions({ onCancel, onAccept }: { onCancel: () => void; onAccept: () =
 
 const noActionBar = { actionBar: { actions: [] } };
 
+// A month arrow past the range's end is disabled; left to the theme it looks like the other one.
+const monthArrow = {
+  sx: {
+    color: ZorvelaColors.primary,
+    "&.Mui-disabled": { color: "action.disabled", opacity: 0.45 },
+  },
+};
+const dateSlots = { ...noActionBar, previousIconButton: monthArrow, nextIconButton: monthArrow };
+
 function DateDialog({
   initial,
   first,
@@ -88,7 +97,7 @@ function DateDialog({
           views={["year", "day"]}
           openTo="day"
           dayOfWeekFormatter={dayOfWeekFormatter}
-          slotProps={noActionBar}
+          slotProps={dateSlots}
         />
         <_Actions onCancel={() => close()} onAccept={() => close(value)} />
       </div>
@@ -116,7 +125,9 @@ function TimeDialog({ initial, close }: { initial: Date; close: (d?: Date) => vo
 
 /** Opens the Jalali calendar on its day view; null when cancelled. */
 export async function pickJalaliDate(opts: { initial: Date; first: Date; last: Date }): Promise<Date | null> {
-  const picked = await overlays.showDialog<Date>((close) => <DateDialog {...opts} close={close} />);
+  const picked = await overlays.showDialog<Date>((close) => <DateDialog {...opts} close={close} />, {
+    label: "انتخاب تاریخ",
+  });
   return picked ?? null;
 }
 
@@ -124,6 +135,8 @@ export async function pickJalaliDate(opts: { initial: Date; first: Date; last: D
 export async function pickTimeOfDay(initial: TimeOfDay): Promise<TimeOfDay | null> {
   const start = new Date();
   start.setHours(initial.hour, initial.minute, 0, 0);
-  const picked = await overlays.showDialog<Date>((close) => <TimeDialog initial={start} close={close} />);
+  const picked = await overlays.showDialog<Date>((close) => <TimeDialog initial={start} close={close} />, {
+    label: "انتخاب ساعت",
+  });
   return picked ? { hour: picked.getHours(), minute: picked.getMinutes() } : null;
 }

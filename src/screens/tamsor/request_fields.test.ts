@@ -7,7 +7,7 @@ import ManageSearchRounded from "@mui/icons-material/ManageSearchRounded";
 import RestaurantMenuRounded from "@mui/icons-material/RestaurantMenuRounded";
 import SchoolRounded from "@mui/icons-material/SchoolRounded";
 import { describe, expect, it } from "vitest";
-import { DEFAULT_REQUEST_FIELDS, REQUEST_FIELD_LISTS } from "./request_field_lists";
+import { DEFAULT_REQUEST_FIELDS, REQUEST_FIELD_LISTS } from "../../data/request_field_lists";
 import {
   _effectiveRequestKind,
   _kindIcon,
@@ -15,9 +15,7 @@ import {
   _requestFields,
   _requestFieldsForKind,
   BUDGET_FIELD,
-  REQUEST_FIELD_TYPES,
   type RequestFieldConfig,
-  requestFieldTypeText,
   toggleMultiChoice,
 } from "./request_fields";
 
@@ -201,14 +199,4 @@ describe("toggleMultiChoice", () => {
     expect(toggleMultiChoice(current, option)).toEqual(expected);
     expect(current).toEqual(before);
   });
-});
-
-it("names the field types in order", () => {
-  expect(REQUEST_FIELD_TYPES.map(requestFieldTypeText)).toEqual([
-    "RequestFieldType.text",
-    "RequestFieldType.number",
-    "RequestFieldType.longText",
-    "RequestFieldType.choice",
-    "RequestFieldType.multiChoice",
-  ]);
 });

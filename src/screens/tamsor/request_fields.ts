@@ -8,42 +8,13 @@ import HealthAndSafetyRounded from "@mui/icons-material/HealthAndSafetyRounded";
 import ManageSearchRounded from "@mui/icons-material/ManageSearchRounded";
 import RestaurantMenuRounded from "@mui/icons-material/RestaurantMenuRounded";
 import SchoolRounded from "@mui/icons-material/SchoolRounded";
-import { DEFAULT_REQUEST_FIELDS, REQUEST_FIELD_LISTS } from "./request_field_lists";
+import {
+  DEFAULT_REQUEST_FIELDS,
+  REQUEST_FIELD_LISTS,
+  type RequestFieldConfig,
+} from "../../data/request_field_lists";
 
-/** The five input types, in their declared order. */
-export const RequestFieldType = Object.freeze({
-  text: "text",
-  number: "number",
-  longText: "longText",
-  choice: "choice",
-  multiChoice: "multiChoice",
-} as const);
-
-export type RequestFieldType = (typeof RequestFieldType)[keyof typeof RequestFieldType];
-
-export const REQUEST_FIELD_TYPES: readonly RequestFieldType[] = Object.freeze(
-  Object.values(RequestFieldType),
-);
-
-/** "RequestFieldType." followed by the member's name. */
-export function requestFieldTypeText(type: RequestFieldType): string {
-  return `RequestFieldType.${type}`;
-}
-
-/** One question of the form; a constant. */
-export interface RequestFieldConfig {
-  /** Key of the answer in "requestMeta"; unique within one list. */
-  readonly key: string;
-  readonly label: string;
-  readonly type: RequestFieldType;
-  readonly required: boolean;
-  /** The choices of a choice or multi-choice question, in display order. */
-  readonly options: readonly string[];
-  /** Empty means no hint. */
-  readonly hint: string;
-  /** Always empty; kept so a question carries the same members everywhere. */
-  readonly extras: Readonly<Record<string, unknown>>;
-}
+export type { RequestFieldConfig, RequestFieldType } from "../../data/request_field_lists";
 
 export const BUDGET_KEY = "budget";
 
@@ -51,7 +22,7 @@ export const BUDGET_KEY = "budget";
 export const BUDGET_FIELD: RequestFieldConfig = Object.freeze({
   key: BUDGET_KEY,
   label: "بودجه شما (ریال)",
-  type: RequestFieldType.number,
+  type: "number",
   required: false,
   options: Object.freeze([]) as readonly string[],
   hint: "",
@@ -139,7 +110,7 @@ export function _kindIcon(kind: string): KindIcon {
 }
 
 /** The one option that means "none" and excludes every other choice. */
-export const NONE_OPTION = "ندارد";
+const NONE_OPTION = "ندارد";
 
 /**
  * The chosen set after a tap on `option`, as a new array in choice order: a chosen option is

@@ -19,7 +19,8 @@ import { BUDGET_KEY, type RequestFieldConfig, shownLabel, toggleMultiChoice } fr
 
 const PRIMARY = ZorvelaColors.primary;
 const INK = "#1E1330";
-const GREY = "#8E86A0";
+// #8E86A0 darkened to read at 4.5:1 on the fields' lilac fill.
+const GREY = "#766D8B";
 const FILL = "#F8F5FF";
 const BORDER = "#E7DDF8";
 
@@ -30,15 +31,25 @@ const font = (size: number, weight: number, color: string): CSSProperties => ({
   color,
 });
 
+// The outline's corners are 18 px round: its label gap starts 18 px in (MUI's 8 px sits in the
+// curve), and the floating label moves with it (18 px plus the gap's 5 px margin).
+const NOTCH_PADDING = "0 18px";
+const LABEL_FLOATING = "translate(23px, -9px) scale(0.75)";
+
 /**
  * The look of the form's text fields, shared with the sheet's place field. The theme's inputs
  * have no outline and a tight padding, which would leave a floating label over nothing.
  */
 export const requestFieldSx = {
   "& .MuiOutlinedInput-root": {
+    // The outline's gap is cut to the label at this font; label and root must agree on it.
+    fontFamily: FONT_FAMILY,
+    fontWeight: 600,
+    fontSize: tp(14),
     borderRadius: "18px",
     backgroundColor: FILL,
-    "& .MuiOutlinedInput-notchedOutline": { border: `1px solid ${BORDER}` },
+    // The gap for the floating label starts past the rounded corner, not inside its curve.
+    "& .MuiOutlinedInput-notchedOutline": { border: `1px solid ${BORDER}`, padding: NOTCH_PADDING },
     "&:hover .MuiOutlinedInput-notchedOutline": { border: `1px solid ${BORDER}` },
     "&.Mui-focused .MuiOutlinedInput-notchedOutline": { border: `1.5px solid ${PRIMARY}` },
   },
@@ -52,8 +63,9 @@ export const requestFieldSx = {
   },
   "& .MuiOutlinedInput-input.MuiInputBase-inputMultiline": { padding: 0, lineHeight: 1.6 },
   "& .MuiOutlinedInput-input::placeholder": { color: GREY, opacity: 1, fontWeight: 500 },
-  "& .MuiInputLabel-root": { fontFamily: FONT_FAMILY, fontWeight: 600, color: GREY },
+  "& .MuiInputLabel-root": { fontFamily: FONT_FAMILY, fontWeight: 600, fontSize: tp(14), color: GREY },
   "& .MuiInputLabel-root.Mui-focused": { color: PRIMARY },
+  "& .MuiInputLabel-root.MuiInputLabel-shrink": { transform: LABEL_FLOATING },
 } as const;
 
 export interface DynamicFieldInputProps {
@@ -151,7 +163,6 @@ function _TextInput({
       rows={isLong ? 4 : undefined}
       sx={requestFieldSx}
       slotProps={{
-        inputLabel: { shrink: field.hint !== "" || text !== "" ? true : undefined },
         htmlInput: {
           dir: "rtl",
           inputMode: isNumber ? "numeric" : "text",
@@ -175,9 +186,11 @@ export interface ChoiceBoxProps {
 export function _ChoiceBox({ label, value, options, onSelected }: ChoiceBoxProps) {
   const answered = value != null && value.trim() !== "";
   const open = async () => {
-    const picked = await overlays.showSheet<string>((close) => (
-      <_OptionsSheet title={label.replaceAll(" *", "")} options={options} current={value} onPick={close} />
-    ));
+    const title = label.replaceAll(" *", "");
+    const picked = await overlays.showSheet<string>(
+      (close) => <_OptionsSheet title={title} options={options} current={value} onPick={close} />,
+      { label: title },
+    );
     if (picked !== undefined) onSelected(picked);
   };
   return (

@@ -8,31 +8,28 @@ import GridViewRounded from "@mui/icons-material/GridViewRounded";
 import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import WorkRounded from "@mui/icons-material/WorkRounded";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { appNavigator, usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { ZorvelaSearchBox, type ZorvelaSearchBoxLook } from "../../theme/widgets/zorvela_search_box";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { ZorvelaTheme } from "../../theme/zorvela_theme";
 import { faDigits } from "../../util/persian_digits";
 import {
-  _copyJobs,
-  _defaultJobs,
   _flatJobs,
   _infoForGroup,
   type _JobWithGroup,
   _jobCountFor,
-  _mergeJobs,
   _popularJobs,
   type _TamsorJob,
   _totalJobCount,
   _visibleCategoryCount,
   BRAND_COLOR,
   CATEGORY_INFOS,
-  type TamsorCatalog,
 } from "./tamsor_catalog";
 import { _CategoryJobsPage } from "./tamsor_category_page";
-import { fetchTamsorJobs } from "./tamsor_jobs_request";
+import { TamsorModel } from "./tamsor_model";
 import { openJob } from "./tamsor_open_job";
 import {
   _CategoryGrid,
@@ -43,9 +40,9 @@ import {
   HEADER_GRADIENT,
   PAGE_COLOR,
 } from "./tamsor_parts";
-import { _searchJobs } from "./tamsor_search";
 
-export const SEARCH_DEBOUNCE_MS = 120;
+export { SEARCH_DEBOUNCE_MS } from "./tamsor_model";
+
 const SEARCH_HINT = "جستجو مثل جوشکار، غذا خانگی، لوازم برقی...";
 
 export interface TamsorProps {
@@ -62,68 +59,20 @@ function useTamsorState(initialQuery: string | null | undefined) {
   const pageRef = useRef(page);
   pageRef.current = page;
   const mounted = useRef(true);
-  const [start] = useState(() => {
-    const all = _defaultJobs();
-    const query = (initialQuery ?? "").trim();
-    return { all, query, visible: query !== "" ? _searchJobs(all, query) : _copyJobs(all) };
-  });
-  const [text, setText] = useState(start.query);
-  const [query, setQuery] = useState(start.query);
-  const [allJobs, setAllJobs] = useState<TamsorCatalog>(start.all);
-  const [visibleJobs, setVisibleJobs] = useState<TamsorCatalog>(start.visible);
-  const [loading, setLoading] = useState(false);
-  // Timers and the late answer read these, not the values of the render that started them.
-  const allRef = useRef(start.all);
-  const queryRef = useRef(start.query);
-  const searchDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [model] = useState(() => new TamsorModel(initialQuery));
+  const snapshot = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
 
-  const _show = useCallback((q: string) => {
-    queryRef.current = q;
-    setQuery(q);
-    setVisibleJobs(q !== "" ? _searchJobs(allRef.current, q) : _copyJobs(allRef.current));
-  }, []);
-
-  // Loads the server's job list once. It is optional: any failure keeps the built-in catalogue.
   useEffect(() => {
     mounted.current = true;
-    const request = new AbortController();
-    void (async () => {
-      setLoading(true);
-      const server = await fetchTamsorJobs(request.signal);
-      if (request.signal.aborted || !mounted.current) return;
-      if (server) {
-        allRef.current = _mergeJobs(allRef.current, server);
-        setAllJobs(allRef.current);
-        _show(queryRef.current);
-      }
-      setLoading(false);
-    })();
+    const stop = model.start();
     return () => {
       mounted.current = false;
-      request.abort();
-      if (searchDebounce.current) clearTimeout(searchDebounce.current);
-      searchDebounce.current = null;
+      stop();
     };
-  }, [_show]);
+  }, [model]);
 
-  /** The field changed: the search follows 120 ms after the last change. */
-  const _onTextChanged = useCallback(
-    (next: string) => {
-      setText(next);
-      const trimmed = next.trim();
-      if (searchDebounce.current) clearTimeout(searchDebounce.current);
-      searchDebounce.current = setTimeout(() => {
-        searchDebounce.current = null;
-        if (mounted.current) _show(trimmed);
-      }, SEARCH_DEBOUNCE_MS);
-    },
-    [_show],
-  );
-
-  const _clearSearch = useCallback(() => {
-    _onTextChanged("");
-    _show("");
-  }, [_onTextChanged, _show]);
+  const _onTextChanged = useCallback((next: string) => model.setText(next), [model]);
+  const _clearSearch = useCallback(() => model.clearSearch(), [model]);
 
   const _safeBack = useCallback(() => {
     _dismissKeyboard();
@@ -131,11 +80,11 @@ function useTamsorState(initialQuery: string | null | undefined) {
     if (mounted.current && p.navigator.canPop()) p.pop();
   }, []);
 
-  const _openJob = useCallback((group: string, job: _TamsorJob) => openJob(group, job), []);
+  const _openJob = useCallback((group: string, job: _TamsorJob) => void openJob(group, job), []);
 
   const _openCategory = useCallback(
     (group: string) => {
-      const jobs = allRef.current.get(group) ?? [];
+      const jobs = model.jobsOf(group);
       if (jobs.length === 0) {
         overlays.showSnack(
           ZorvelaTheme.snackBar("فعلاً شغلی برای این دسته ثبت نشده", { backgroundColor: BRAND_COLOR }),
@@ -151,22 +100,25 @@ function useTamsorState(initialQuery: string | null | undefined) {
         { name: "tamsorCategory" },
       );
     },
-    [_openJob],
+    [model, _openJob],
   );
 
-  return {
-    text,
-    query,
-    allJobs,
-    visibleJobs,
-    loading,
-    _onTextChanged,
-    _clearSearch,
-    _safeBack,
-    _openJob,
-    _openCategory,
-  };
+  return { ...snapshot, _onTextChanged, _clearSearch, _safeBack, _openJob, _openCategory };
 }
+
+const SEARCH_BOX_LOOK: ZorvelaSearchBoxLook = {
+  box: {
+    gap: w(8),
+    padding: `0 ${w(12)}`,
+    minHeight: h(46),
+    borderRadius: r(16),
+    background: ZorvelaColors.white,
+    boxShadow: "0 6px 16px rgba(36, 17, 47, 0.12)",
+  },
+  input: { padding: `${h(10)} 0`, fontSize: sp(13.5) },
+  clear: { width: w(28), height: w(28), borderRadius: "50%", background: "#F1EEF5" },
+  clearIcon: { fontSize: sp(16), color: "#8A8494" },
+};
 
 function _SearchBox({
   value,
@@ -179,68 +131,17 @@ function _SearchBox({
   active: boolean;
   onClear: () => void;
 }) {
+  // The search key only closes the keyboard: the live search already follows the text.
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(8),
-        padding: `0 ${w(12)}`,
-        minHeight: h(46),
-        borderRadius: r(16),
-        background: ZorvelaColors.white,
-        boxShadow: "0 6px 16px rgba(36, 17, 47, 0.12)",
-      }}
-    >
-      <SearchRounded aria-hidden style={{ flex: "none", fontSize: sp(22), color: BRAND_COLOR }} />
-      <input
-        type="text"
-        inputMode="search"
-        enterKeyHint="search"
-        autoComplete="off"
-        dir="rtl"
-        aria-label={SEARCH_HINT}
-        placeholder={SEARCH_HINT}
-        value={value}
-        onChange={(e) => onChange(e.currentTarget.value)}
-        onKeyDown={(e) => {
-          // The search key only closes the keyboard; the live search already follows the text.
-          if (e.key === "Enter" && !e.nativeEvent.isComposing) e.currentTarget.blur();
-        }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          margin: 0,
-          padding: `${h(10)} 0`,
-          border: "none",
-          outline: "none",
-          background: "transparent",
-          color: ZorvelaColors.text,
-          fontFamily: "inherit",
-          fontSize: sp(13.5),
-        }}
-      />
-      {active ? (
-        <button
-          type="button"
-          aria-label="پاک کردن جستجو"
-          onClick={onClear}
-          style={{
-            all: "unset",
-            display: "grid",
-            placeItems: "center",
-            flex: "none",
-            width: w(28),
-            height: w(28),
-            borderRadius: "50%",
-            background: "#F1EEF5",
-            cursor: "pointer",
-          }}
-        >
-          <CloseRounded aria-hidden style={{ fontSize: sp(16), color: "#8A8494" }} />
-        </button>
-      ) : null}
-    </div>
+    <ZorvelaSearchBox
+      value={value}
+      onChange={onChange}
+      hint={SEARCH_HINT}
+      look={SEARCH_BOX_LOOK}
+      showClear={active}
+      onClear={onClear}
+      leading={<SearchRounded aria-hidden style={{ flex: "none", fontSize: sp(22), color: BRAND_COLOR }} />}
+    />
   );
 }
 

@@ -1,14 +1,25 @@
 // Opening a job: the worker list page of that job, with what it needs to know.
 import { appNavigator } from "../../platform/navigator";
 import { preloadable } from "../../platform/preloadable";
+import { ApiMessages } from "../../services/api_client";
+import { showZorvelaSnack } from "../../theme/widgets/zorvela_marketplace";
 import { type _TamsorJob, _workerListArgs } from "./tamsor_catalog";
 
 const LazyWorkerListPage = preloadable(() =>
   import("./worker_list_page").then((m) => m.TamsorWorkerListPage),
 );
 
-/** Pushes the worker list of a job listed under `group`; nothing happens when it closes. */
-export function openJob(group: string, job: _TamsorJob): void {
+/**
+ * Pushes the worker list of a job listed under `group`; nothing happens when it closes. Its chunk
+ * is fetched first: when that fails, the connection message shows and the next tap tries again.
+ */
+export async function openJob(group: string, job: _TamsorJob): Promise<void> {
   const args = _workerListArgs(group, job);
+  try {
+    await LazyWorkerListPage.preload();
+  } catch {
+    showZorvelaSnack(ApiMessages.connection);
+    return;
+  }
   void appNavigator.push(<LazyWorkerListPage {...args} />, { name: "tamsorWorkerList" });
 }

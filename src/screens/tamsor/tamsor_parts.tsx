@@ -15,6 +15,7 @@ import { h, r, sp, w } from "../../platform/screen_scale";
 import { ZorvelaTap } from "../../theme/widgets/zorvela_tap";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { faDigits } from "../../util/persian_digits";
+import { blend, readableOn } from "./readable_color";
 import {
   type _CategoryInfo,
   _caption,
@@ -25,6 +26,8 @@ import {
 import { groupPictureUrl, jobPictureUrl } from "./tamsor_pictures";
 
 export const PAGE_COLOR = "#FAF8FD";
+// The group chip's ground: its colour at 10 % over the white tile.
+const CHIP_TINT = 0.1;
 export const HEADER_GRADIENT = "linear-gradient(135deg, #8B3DFF 0%, #660BA6 55%, #4A0878 100%)";
 
 const ICONS: Record<CategoryIcon, ComponentType<SvgIconProps>> = {
@@ -270,7 +273,7 @@ export function _CategoryCard({
         >
           {info.subtitle}
         </div>
-        <div style={{ marginTop: h(8), color: info.color, fontWeight: 700, fontSize: sp(12) }}>
+        <div style={{ marginTop: h(8), color: readableOn(info.color), fontWeight: 700, fontSize: sp(12) }}>
           {`${faDigits(String(count))} شغل فعال`}
         </div>
       </div>
@@ -342,8 +345,8 @@ export function _JobTile({
               maxWidth: "60%",
               padding: `${h(2)} ${w(8)}`,
               borderRadius: r(20),
-              background: withAlpha(info.color, 0.1),
-              color: info.color,
+              background: withAlpha(info.color, CHIP_TINT),
+              color: readableOn(info.color, blend(info.color, CHIP_TINT)),
               fontWeight: 700,
               fontSize: sp(10.5),
             }}

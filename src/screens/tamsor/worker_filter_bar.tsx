@@ -1,12 +1,12 @@
 // The worker list's filter bar: the search field with its clear button, and the filter button
 // that opens the sheet.
-import CloseRounded from "@mui/icons-material/CloseRounded";
 import FilterAltRounded from "@mui/icons-material/FilterAltRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import TuneRounded from "@mui/icons-material/TuneRounded";
 import { memo } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
-import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import { ZorvelaSearchBox, type ZorvelaSearchBoxLook } from "../../theme/widgets/zorvela_search_box";
+import { withAlpha } from "../../theme/zorvela_colors";
 import { BRAND_COLOR } from "./tamsor_catalog";
 import { plainButton } from "./worker_list_styles";
 
@@ -42,6 +42,24 @@ function _MainFilterButton({ active, onTap }: { active: boolean; onTap: () => vo
 
 const SEARCH_HINT = "جستجو در نام، منطقه یا توضیحات...";
 
+const SEARCH_BOX_LOOK: ZorvelaSearchBoxLook = {
+  box: {
+    flex: 1,
+    minWidth: 0,
+    gap: w(6),
+    height: h(48),
+    padding: `0 ${w(12)}`,
+    boxSizing: "border-box",
+    borderRadius: r(16),
+    background: "#F5F2F8",
+    border: "1px solid #ECE6F2",
+  },
+  // The whole height of the box, so the field is as easy to tap as the box looks.
+  input: { alignSelf: "stretch", padding: 0, fontSize: sp(13) },
+  clear: { width: w(26), height: w(26), borderRadius: "50%", background: "#E9E4EF" },
+  clearIcon: { fontSize: sp(15), color: "#6E6578" },
+};
+
 /** Memoised: taps in the filter sheet redraw it only when its button changes. */
 export const _FilterBar = memo(function _FilterBar({
   search,
@@ -58,70 +76,14 @@ export const _FilterBar = memo(function _FilterBar({
 }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: w(8), marginBottom: h(14) }}>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          alignItems: "center",
-          gap: w(6),
-          height: h(48),
-          padding: `0 ${w(12)}`,
-          boxSizing: "border-box",
-          borderRadius: r(16),
-          background: "#F5F2F8",
-          border: "1px solid #ECE6F2",
-        }}
-      >
-        <SearchRounded aria-hidden style={{ flex: "none", fontSize: sp(21), color: BRAND_COLOR }} />
-        <input
-          type="text"
-          inputMode="search"
-          enterKeyHint="search"
-          autoComplete="off"
-          dir="rtl"
-          aria-label={SEARCH_HINT}
-          placeholder={SEARCH_HINT}
-          value={search}
-          onChange={(e) => onSearch(e.currentTarget.value)}
-          onKeyDown={(e) => {
-            if (e.key === "Enter" && !e.nativeEvent.isComposing) e.currentTarget.blur();
-          }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            // The whole height of the box, so the field is as easy to tap as the box looks.
-            alignSelf: "stretch",
-            margin: 0,
-            padding: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            color: ZorvelaColors.text,
-            fontFamily: "inherit",
-            fontSize: sp(13),
-          }}
-        />
-        {search.trim() !== "" ? (
-          <button
-            type="button"
-            aria-label="پاک کردن جستجو"
-            onClick={onClearSearch}
-            style={{
-              ...plainButton,
-              display: "grid",
-              placeItems: "center",
-              flex: "none",
-              width: w(26),
-              height: w(26),
-              borderRadius: "50%",
-              background: "#E9E4EF",
-            }}
-          >
-            <CloseRounded aria-hidden style={{ fontSize: sp(15), color: "#6E6578" }} />
-          </button>
-        ) : null}
-      </div>
+      <ZorvelaSearchBox
+        value={search}
+        onChange={onSearch}
+        hint={SEARCH_HINT}
+        look={SEARCH_BOX_LOOK}
+        onClear={onClearSearch}
+        leading={<SearchRounded aria-hidden style={{ flex: "none", fontSize: sp(21), color: BRAND_COLOR }} />}
+      />
       <_MainFilterButton active={active} onTap={onOpenSheet} />
     </div>
   );

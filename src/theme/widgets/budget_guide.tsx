@@ -35,7 +35,8 @@ export interface BudgetGuideProps {
 }
 
 const INK = "#1E1330";
-const MUTED = "#8E86A0";
+// #8E86A0 darkened, hue kept, to read at 4.5:1 on white.
+const MUTED = "#766D8B";
 const CURVE = "#AC77E1";
 const MARKER = "#4A0778";
 const WARM = "#FFF6E3";

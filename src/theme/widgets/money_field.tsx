@@ -31,13 +31,16 @@ const fieldSx = {
   "& .MuiOutlinedInput-root": {
     borderRadius: "18px",
     backgroundColor: "#F8F5FF",
-    "& .MuiOutlinedInput-notchedOutline": { borderWidth: "1px", borderColor: "#E7DDF8" },
+    // The label gap starts past the 18 px corner (MUI's 8 px would sit in its curve).
+    "& .MuiOutlinedInput-notchedOutline": { borderWidth: "1px", borderColor: "#E7DDF8", padding: "0 18px" },
     "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: "#E7DDF8" },
     "&.Mui-focused .MuiOutlinedInput-notchedOutline": {
       borderWidth: "1px",
       borderColor: ZorvelaColors.primary,
     },
   },
+  // The floating label follows the gap: 18 px plus the gap's 5 px margin.
+  "& .MuiInputLabel-root.MuiInputLabel-shrink": { transform: "translate(23px, -9px) scale(0.75)" },
   "& .MuiOutlinedInput-input": {
     fontFamily: FONT_FAMILY,
     fontWeight: 800,

@@ -1,12 +1,12 @@
 // The home screen's one-line search box. It only reports: the owner holds the text, decides what
 // a search does, and clears the text itself.
-import CloseRounded from "@mui/icons-material/CloseRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import { styled } from "@mui/material/styles";
-import { type KeyboardEvent, type Ref, useCallback, useEffect, useRef, useState } from "react";
+import { type Ref, useCallback, useEffect, useRef, useState } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { withAlpha, ZorvelaColors } from "../zorvela_colors";
 import { textStyle, ZorvelaTypography } from "../zorvela_typography";
+import { ZorvelaSearchBox, type ZorvelaSearchBoxLook } from "./zorvela_search_box";
 
 const PRIMARY = ZorvelaColors.primary;
 
@@ -91,71 +91,57 @@ export function ZorvelaSearchField({
     onFocusChange?.(next);
   };
 
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    // Enter that ends an IME composition picks a word; it is not a search.
-    if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
-    e.preventDefault();
-    onSubmitted(e.currentTarget.value);
+  const look: ZorvelaSearchBoxLook = {
+    box: {
+      boxSizing: "border-box",
+      background: ZorvelaColors.white,
+      borderRadius: r(16),
+      paddingLeft: w(8),
+      paddingRight: w(16),
+      border: focused ? `1.6px solid ${PRIMARY}` : `1.1px solid ${withAlpha(PRIMARY, 0.18)}`,
+      boxShadow: focused
+        ? `0px 6px 20px 0px ${withAlpha(PRIMARY, 0.2)}`
+        : `0px 6px 14px 0px ${withAlpha(PRIMARY, 0.1)}`,
+      transition: "border 180ms ease-out, box-shadow 180ms ease-out",
+    },
+    clear: { padding: `0 ${w(6)}`, background: "transparent" },
+    clearIcon: { fontSize: sp(17), color: ZorvelaColors.hint },
   };
 
   return (
-    <div
-      data-focused={focused}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        boxSizing: "border-box",
-        background: ZorvelaColors.white,
-        borderRadius: r(16),
-        paddingLeft: w(8),
-        paddingRight: w(16),
-        border: focused ? `1.6px solid ${PRIMARY}` : `1.1px solid ${withAlpha(PRIMARY, 0.18)}`,
-        boxShadow: focused
-          ? `0px 6px 20px 0px ${withAlpha(PRIMARY, 0.2)}`
-          : `0px 6px 14px 0px ${withAlpha(PRIMARY, 0.1)}`,
-        transition: "border 180ms ease-out, box-shadow 180ms ease-out",
-      }}
-    >
-      <_Input
-        ref={setRefs}
-        type="search"
-        enterKeyHint="search"
-        autoComplete="off"
-        aria-label={hint}
-        placeholder={hint}
-        value={value}
-        onChange={(e) => onChange(e.currentTarget.value)}
-        onKeyDown={onKeyDown}
-        onFocus={() => changeFocus(true)}
-        onBlur={() => changeFocus(false)}
-      />
-      {value.trim() !== "" ? (
+    <ZorvelaSearchBox
+      value={value}
+      onChange={onChange}
+      hint={hint}
+      look={look}
+      onClear={onClear}
+      clearLabel="پاک کردن"
+      onEnter={(text) => onSubmitted(text)}
+      inputType="search"
+      inputAs={_Input}
+      inputRef={setRefs}
+      onFocus={() => changeFocus(true)}
+      onBlur={() => changeFocus(false)}
+      dataFocused={focused}
+      trailing={
         <button
           type="button"
-          aria-label="پاک کردن"
-          onClick={onClear}
-          style={{ ..._bare, padding: `0 ${w(6)}`, background: "transparent" }}
+          aria-label="جستجو"
+          onClick={() => onSubmitted(value)}
+          style={{
+            ..._bare,
+            padding: 0,
+            width: w(32),
+            height: w(32),
+            marginTop: h(6),
+            marginBottom: h(6),
+            borderRadius: r(11),
+            background: PRIMARY,
+          }}
         >
-          <CloseRounded aria-hidden style={{ fontSize: sp(17), color: ZorvelaColors.hint }} />
+          <SearchRounded aria-hidden style={{ fontSize: sp(18), color: ZorvelaColors.white }} />
         </button>
-      ) : null}
-      <button
-        type="button"
-        aria-label="جستجو"
-        onClick={() => onSubmitted(value)}
-        style={{
-          ..._bare,
-          padding: 0,
-          width: w(32),
-          height: w(32),
-          marginTop: h(6),
-          marginBottom: h(6),
-          borderRadius: r(11),
-          background: PRIMARY,
-        }}
-      >
-        <SearchRounded aria-hidden style={{ fontSize: sp(18), color: ZorvelaColors.white }} />
-      </button>
-    </div>
+      }
+    />
   );
 }

@@ -1,7 +1,24 @@
 // The dedicated questions of the direct-request form, one list per request kind plus the default
 // list. The texts are sent to the worker as they stand (label and chosen option), so they are data:
 // change a wording here and the worker sees the new wording in every later request.
-import type { RequestFieldConfig, RequestFieldType } from "./request_fields";
+
+/** The five input types: text, number, longText, choice, multiChoice. */
+export type RequestFieldType = "text" | "number" | "longText" | "choice" | "multiChoice";
+
+/** One question of the form; a constant. */
+export interface RequestFieldConfig {
+  /** Key of the answer in "requestMeta"; unique within one list. */
+  readonly key: string;
+  readonly label: string;
+  readonly type: RequestFieldType;
+  readonly required: boolean;
+  /** The choices of a choice or multi-choice question, in display order. */
+  readonly options: readonly string[];
+  /** Empty means no hint. */
+  readonly hint: string;
+  /** Always empty; kept so a question carries the same members everywhere. */
+  readonly extras: Readonly<Record<string, unknown>>;
+}
 
 const NO_OPTIONS: readonly string[] = Object.freeze([]);
 const NO_EXTRAS: Readonly<Record<string, unknown>> = Object.freeze({});
