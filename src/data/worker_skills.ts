@@ -725,7 +725,8 @@ function _norm(name: string): string {
     .trim();
 }
 
-function isMap(v: unknown): v is Record<string, unknown> | Map<unknown, unknown> {
+/** A JSON object, or a Map as a caller may hand one over. */
+function isMapLike(v: unknown): v is Record<string, unknown> | Map<unknown, unknown> {
   return v instanceof Map || (typeof v === "object" && v !== null && !Array.isArray(v));
 }
 
@@ -743,7 +744,7 @@ function _asList(v: unknown, depth = 0): string[] {
   if (!isWithinDepth(v, MAX_JSON_DEPTH - depth)) return [];
   // A null element would otherwise turn into the text "null"; readText gives it as empty.
   if (Array.isArray(v)) return v.map((e) => readText(e)).filter((t) => t.trim() !== "");
-  if (isMap(v)) {
+  if (isMapLike(v)) {
     const value = v instanceof Map ? v.get("value") : v.value;
     return value === null || value === undefined ? [] : _asList(value, depth + 1);
   }
@@ -761,7 +762,7 @@ export const WorkerSkills = {
   /** A stored worker's "skills" as question key to chosen texts; anything unreadable is left out. */
   parse(raw: unknown): Map<string, string[]> {
     const out = new Map<string, string[]>();
-    if (!isMap(raw)) return out;
+    if (!isMapLike(raw)) return out;
     for (const [rawKey, value] of entriesOf(raw)) {
       if (rawKey === null || rawKey === undefined) continue;
       const key = readText(rawKey).trim();

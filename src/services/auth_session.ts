@@ -1,5 +1,6 @@
 // The signed-in session kept on the device: the bearer token in protected storage, cached copies
 // of the user, worker and statistics records, and single profile fields that screens read directly.
+import { isJsonMap, readOptionalText } from "../models/json_read";
 import { PICTURE_KEYS } from "../models/picture_keys";
 import { preferences } from "../platform/preferences";
 import { secureStorage } from "../platform/secure_storage";
@@ -69,23 +70,13 @@ const WORKER_MARKER_KEYS = [
 
 const INVALID_JSON_MESSAGE = "پاسخ سرور ساختار JSON معتبر ندارد";
 
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
 function has(map: JsonMap, key: string): boolean {
   return Object.hasOwn(map, key);
 }
 
 /** A field's value as trimmed text (numbers in decimal); null when missing, null or blank. */
 function textOf(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  let s: string;
-  if (typeof v === "string") s = v;
-  else if (typeof v === "number" || typeof v === "boolean" || typeof v === "bigint") s = String(v);
-  else s = JSON.stringify(v) ?? "";
-  s = s.trim();
-  return s === "" ? null : s;
+  return readOptionalText(v)?.trim() || null;
 }
 
 /** Writes the field's text under each key; a blank field keeps what the keys held before. */
@@ -132,31 +123,31 @@ export class AuthSession {
   static _decodeBody(text: string): JsonMap {
     if (text.trim() === "") return {};
     const parsed: unknown = JSON.parse(text);
-    if (!isMap(parsed)) throw new Error(INVALID_JSON_MESSAGE);
+    if (!isJsonMap(parsed)) throw new Error(INVALID_JSON_MESSAGE);
     return parsed;
   }
 
   /** The three places a record may sit in an answer: the answer, its "data", its "result". */
   private static _places(answer: JsonMap): JsonMap[] {
     const places = [answer];
-    if (isMap(answer.data)) places.push(answer.data);
-    if (isMap(answer.result)) places.push(answer.result);
+    if (isJsonMap(answer.data)) places.push(answer.data);
+    if (isJsonMap(answer.result)) places.push(answer.result);
     return places;
   }
 
   static _extractUserRaw(answer: JsonMap): JsonMap | null {
-    for (const p of AuthSession._places(answer)) if (isMap(p.user)) return p.user;
+    for (const p of AuthSession._places(answer)) if (isJsonMap(p.user)) return p.user;
     return null;
   }
 
   static _extractStatsRaw(answer: JsonMap): JsonMap | null {
-    for (const p of AuthSession._places(answer)) if (isMap(p.stats)) return p.stats;
+    for (const p of AuthSession._places(answer)) if (isJsonMap(p.stats)) return p.stats;
     return null;
   }
 
   static _extractWorkerRaw(answer: JsonMap): JsonMap | null {
     for (const p of AuthSession._places(answer)) {
-      if (isMap(p.worker)) return p.worker;
+      if (isJsonMap(p.worker)) return p.worker;
       // An explicit null says "no worker": later places are not consulted.
       if (has(p, "worker") && p.worker === null) return null;
     }

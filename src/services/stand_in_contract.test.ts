@@ -3,7 +3,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandIn, type StandIn } from "../../dev-api/app";
 import { preferences } from "../platform/preferences";
+import { _sendRequestToBackend } from "../screens/tamsor/direct_request_body";
+import { _requestFields } from "../screens/tamsor/request_fields";
 import { AuthService } from "./auth_service";
+import { WorkerService } from "./worker_service";
 
 let standIn: StandIn;
 
@@ -54,5 +57,56 @@ describe("sign-in bodies", () => {
     preferences.remove("authUser");
     expect(await AuthService.refreshCurrentProfile()).toBe(true);
     expect(await AuthService.getUser()).not.toBeNull();
+  });
+});
+
+describe("the direct-request body", () => {
+  it("is stored under the signed-in client with every key the form sent", async () => {
+    const sent = await AuthService.requestOtp("09120000002");
+    await AuthService.verifyOtp("09120000002", String(sent.devCode));
+    const client = standIn.store.userByPhone("09120000002");
+
+    const workers = await new WorkerService().fetchWorkers("جوشکار");
+    expect(workers.length).toBeGreaterThan(0);
+    const worker = workers[0];
+    const kind = "welding";
+    const fields = _requestFields(kind);
+    const texts: Record<string, string> = {};
+    const answers: Record<string, string | string[]> = {};
+    for (const f of fields) {
+      if (f.type === "choice") answers[f.key] = f.options[0];
+      else if (f.type === "multiChoice") answers[f.key] = [f.options[0]];
+      else texts[f.key] = "۲ متر ورق";
+    }
+    const form = {
+      fields,
+      texts,
+      answers,
+      date: { year: 1405, month: 10, day: 20 },
+      time: { hour: 9, minute: 5 },
+      place: "  تهران، خیابان آزادی  ",
+    };
+    const before = new Set(standIn.store.directRequests.keys());
+    const snacks: string[] = [];
+    const outcome = await _sendRequestToBackend(
+      { worker, job: { title: "جوشکار", specialty: "جوشکار", requestKind: kind }, requestKind: kind, form },
+      { showSnack: (s) => snacks.push(s.message) },
+    );
+    expect(outcome).toEqual({ ok: true });
+    expect(snacks).toEqual([]);
+
+    const stored = [...standIn.store.directRequests.values()].filter((q) => !before.has(q.id));
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({
+      clientUserId: client?.id,
+      workerId: worker.id,
+      workerUserId: worker.userId,
+      requestKind: kind,
+      date: "1405/10/20",
+      time: "09:05",
+      location: "تهران، خیابان آزادی",
+      status: "pending",
+    });
+    expect(Object.keys(stored[0].requestMeta).sort()).toEqual(fields.map((f) => f.key).sort());
   });
 });

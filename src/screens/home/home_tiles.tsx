@@ -244,6 +244,10 @@ export function _PopularHeader({ onTap }: { onTap: () => void }) {
           style={{
             all: "unset",
             cursor: "pointer",
+            // At least 24 CSS px to tap, though the text is smaller.
+            display: "inline-flex",
+            alignItems: "center",
+            minHeight: 24,
             color: P,
             fontWeight: 800,
             fontSize: sp(12),

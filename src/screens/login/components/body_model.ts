@@ -1,5 +1,6 @@
 // The sign-in page's state and rules, apart from its drawing: three steps on two tabs, one
 // server call at a time, answers dropped once the page or its step has moved on.
+import { readText } from "../../../models/json_read";
 import { Store } from "../../../platform/store";
 import { faDigits } from "../../../util/persian_digits";
 
@@ -100,10 +101,6 @@ function intOf(v: unknown, fallback: number): number {
   if (typeof v === "number" && Number.isFinite(v)) return Math.trunc(v);
   if (typeof v === "string" && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
   return fallback;
-}
-
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? "" : String(v);
 }
 
 export interface Timers {
@@ -287,7 +284,7 @@ export class BodyModel {
           sentPhone: phone,
           code: "",
           codeLength: intOf(res.length, 5),
-          testCode: textOf(res.devCode),
+          testCode: readText(res.devCode),
           step: "code",
         });
         this._startResendCountdown(intOf(res.resendAfter, 60));
@@ -338,7 +335,7 @@ export class BodyModel {
         return;
       }
       if (res.success === true && res.needsProfile === true) {
-        const ticket = textOf(res.registerTicket);
+        const ticket = readText(res.registerTicket);
         this.set({ registerTicket: ticket });
         if (ticket !== "") {
           this.cancelResendTimer();
