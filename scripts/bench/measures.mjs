@@ -228,16 +228,8 @@ export async function homePollTick(page) {
   };
 }
 
-/** Filter changes measured on the worker list, each a tap in the filter sheet. */
-export const FILTER_TAPS = ["امتیاز ۴+", "فقط عکس‌دار", "منطقه ۱", "همه مناطق"];
-
-/**
- * Interaction to next paint when changing a filter on the worker list of a job: from the home
- * screen through the catalogue's "تامسور" tile to the job "نظافت", then taps in the filter sheet,
- * each of which narrows the list behind it at once. The longest event of the taps.
- */
-export async function filterWorkerList(page, job = "نظافت") {
-  await settle(page);
+/** From the home screen through the catalogue's "تامسور" tile to the worker list of `job`. */
+async function openWorkerList(page, job) {
   await page
     .getByTestId("home-sheet")
     .getByRole("button", { name: /^تامسور/ })
@@ -252,6 +244,20 @@ export async function filterWorkerList(page, job = "نظافت") {
     .click();
   const cards = page.getByTestId("worker-card");
   await cards.first().waitFor({ timeout: 60_000 });
+  return cards;
+}
+
+/** Filter changes measured on the worker list, each a tap in the filter sheet. */
+export const FILTER_TAPS = ["امتیاز ۴+", "فقط عکس‌دار", "منطقه ۱", "همه مناطق"];
+
+/**
+ * Interaction to next paint when changing a filter on the worker list of a job: from the home
+ * screen through the catalogue's "تامسور" tile to the job "نظافت", then taps in the filter sheet,
+ * each of which narrows the list behind it at once. The longest event of the taps.
+ */
+export async function filterWorkerList(page, job = "نظافت") {
+  await settle(page);
+  const cards = await openWorkerList(page, job);
   await settle(page);
   const shown = await cards.count();
   await page.getByRole("button", { name: /فیلتر/ }).first().click();
@@ -285,20 +291,7 @@ async function heapAfterCollection(cdp) {
 }
 
 async function openAndCloseWorkerList(page, job) {
-  await page
-    .getByTestId("home-sheet")
-    .getByRole("button", { name: /^تامسور/ })
-    .first()
-    .click();
-  await page.getByRole("textbox", { name: /جستجو مثل جوشکار/ }).fill(job);
-  await page
-    .getByRole("region", { name: "نتایج جستجو" })
-    .getByTestId("job-title")
-    .filter({ hasText: new RegExp(`^${job}$`) })
-    .first()
-    .click();
-  const card = page.getByTestId("worker-card").first();
-  await card.waitFor({ timeout: 60_000 });
+  const card = (await openWorkerList(page, job)).first();
   await card.getByRole("button").last().click();
   const send = page.getByRole("button", { name: "ارسال درخواست" });
   await send.waitFor();

@@ -203,6 +203,19 @@ describe("the 30 s refresh", () => {
     expect(calls).toBe(3);
   });
 
+  it("a tick that changed nothing leaves the snapshot as it was, so nothing redraws", async () => {
+    const t = setup();
+    t.model.start();
+    await flush();
+    const before = t.model.snapshot;
+    const heard = vi.fn();
+    t.model.subscribe(heard);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(t.log.filter((l) => l === "count")).toHaveLength(2);
+    expect(heard).not.toHaveBeenCalled();
+    expect(t.model.snapshot).toBe(before);
+  });
+
   it("keeps ticking while the document is hidden", async () => {
     const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
     const t = setup();

@@ -97,7 +97,11 @@ export class HomeModel {
 
   private set(patch: Partial<HomeSnapshot>): void {
     if (!this.shown) return;
-    this.store.update((s) => ({ ...s, ...patch }));
+    const s = this.store.snapshot;
+    // Nothing new, no new snapshot: the whole screen reads it, and a poll that changed nothing
+    // must redraw nothing.
+    const changed = (Object.keys(patch) as (keyof HomeSnapshot)[]).some((k) => !Object.is(s[k], patch[k]));
+    if (changed) this.store.set({ ...s, ...patch });
   }
 
   /**
