@@ -4,6 +4,7 @@ import { toJalaali } from "jalaali-js";
 import { specialtiesMap } from "../src/data/job_categories";
 import { WorkerSkills } from "../src/data/worker_skills";
 import { type AvatarStyle, avatarDataUrl } from "./pictures";
+import { notifyDirectRequest } from "./routes/requests";
 import type {
   DirectRequestRecord,
   DirectRequestStatus,
@@ -774,7 +775,7 @@ export function seed(store: Store, now = Date.now(), options: SeedOptions = {}):
     return rec;
   };
 
-  reviewed(sara, rezaWorker, 30, [5, 5, 4, 5], "خیلی تمیز و سریع کار کرد. ممنون.");
+  const saraReviewOfReza = reviewed(sara, rezaWorker, 30, [5, 5, 4, 5], "خیلی تمیز و سریع کار کرد. ممنون.");
   reviewed(maryam, rezaWorker, 21, [4, 4, 4, 5], "");
   reviewed(hanieh, rezaWorker, 9, [5, 5, 5, 5], "سر وقت آمد و لوله‌کشی آشپزخانه را کامل عوض کرد.", null);
   const weld1 = byName("حسین", "رضایی");
@@ -799,31 +800,148 @@ export function seed(store: Store, now = Date.now(), options: SeedOptions = {}):
   const pending = directRequest(sara, rezaWorker, "pending", 0.05, "شیر آب آشپزخانه چکه می‌کند.");
   directRequest(sara, weld1, "accepted", 1, "ساخت نرده برای بالکن، حدود سه متر.");
   directRequest(maryam, rezaWorker, "rejected", 2, "تعویض آبگرمکن دیواری.");
-  directRequest(sara, clean2, "cancelled", 10, "نظافت کامل آپارتمان ۸۰ متری.");
+  const saraCancelled = directRequest(sara, clean2, "cancelled", 10, "نظافت کامل آپارتمان ۸۰ متری.");
   directRequest(maryam, weld2, "expired", 15, "تعمیر درب پارکینگ.");
   directRequest(pedram, clean1, "completed", 2, "نظافت راه‌پله ساختمان چهار طبقه.");
-  directRequest(reza, byName("علی", "اسدی"), "accepted", 1.5, "تعویض کلید و پریزهای خانه.");
-  directRequest(hanieh, rezaWorker, "completed", 1, "نصب شیر روشویی.");
+  const rezaAsClient = directRequest(
+    reza,
+    byName("علی", "اسدی"),
+    "accepted",
+    1.5,
+    "تعویض کلید و پریزهای خانه.",
+  );
+  const haniehDone = directRequest(hanieh, rezaWorker, "completed", 1, "نصب شیر روشویی.");
+  // Sara and Reza between them hold every status on both sides, so each screen and each action
+  // can be tried with these two accounts alone.
+  const saraAccepted = directRequest(sara, rezaWorker, "accepted", 0.5, "نشتی زیر سینک ظرف‌شویی.");
+  const saraRejected = directRequest(sara, rezaWorker, "rejected", 3, "جابه‌جایی لوله گاز آشپزخانه.");
+  const saraExpired = directRequest(sara, rezaWorker, "expired", 12, "تعویض فلاش تانک.");
+  const saraDone = directRequest(sara, rezaWorker, "completed", 2.5, "باز کردن گرفتگی چاه حمام.");
+  // Already reviewed, so the home's review prompt stays closed for Sara (whose home screen the
+  // tests look at); Pedram and Hanieh each still have a finished request waiting for theirs.
+  const saraDoneReview: ReviewRecord = {
+    id: store.newId("v"),
+    context: "direct_request",
+    taskId: null,
+    directRequestId: saraDone.id,
+    workerId: rezaWorker.id,
+    workerUserId: rezaWorker.userId,
+    clientUserId: sara.id,
+    clientDisplayName: sara.name,
+    rating: 5,
+    qualityRating: 5,
+    timingRating: 4,
+    communicationRating: 5,
+    comment: "",
+    createdAt: iso(2),
+  };
+  store.reviews.set(saraDoneReview.id, saraDoneReview);
+  saraDone.clientReviewId = saraDoneReview.id;
+  const maryamCancelled = directRequest(maryam, rezaWorker, "cancelled", 8, "لوله‌کشی آب حیاط.");
 
-  // Notifications: some unread for each seeded person, newest first.
+  // Notifications: each event of a direct request, told to the side that should hear of it, and
+  // notifications of missions, bids and chats with the ids the app opens them by. Sara keeps two
+  // unread ones, as the home screen's badge shows.
+  const told = (at: string, read: boolean, n: ReturnType<typeof store.notify>) => {
+    n.createdAt = at;
+    n.read = read;
+  };
   const note = (userId: string, daysAgo: number, type: string, title: string, body: string, read = false) => {
-    store.notify(userId, { type, title, body, toType: "", data: {}, read });
-    store.notifications[0].createdAt = iso(daysAgo);
+    told(iso(daysAgo), read, store.notify(userId, { type, title, body, toType: "", data: {} }));
   };
   note(sara.id, 6, "system", "به زورولا خوش آمدید", "از خانه، خدمت مورد نیازتان را پیدا کنید.", true);
-  note(sara.id, 2, "broadcast", "تخفیف هفتهٔ نظافت", "این هفته سفارش نظافت منزل با هزینهٔ کمتر.");
-  note(sara.id, 0.1, "system", "پروفایل خود را کامل کنید", "با افزودن تصویر، اعتماد زورولاها بیشتر می‌شود.");
+  note(sara.id, 2, "broadcast", "تخفیف هفتهٔ نظافت", "این هفته سفارش نظافت منزل با هزینهٔ کمتر.", true);
+  note(
+    sara.id,
+    0.1,
+    "system",
+    "پروفایل خود را کامل کنید",
+    "با افزودن تصویر، اعتماد زورولاها بیشتر می‌شود.",
+    true,
+  );
   note(reza.id, 3, "system", "حساب شما تأیید شد", "مدارک هویتی شما بررسی و تأیید شد.", true);
   note(reza.id, 1, "broadcast", "مأموریت‌های تازه در منطقهٔ شما", "چند مأموریت لوله‌کشی تازه ثبت شده است.");
   note(reza.id, 0.2, "system", "امتیاز تازه", "یک تامسور به کار شما امتیاز داد.");
   note(admin.id, 0.5, "system", "گزارش تازه", "یک گزارش تازه برای بررسی ثبت شده است.");
-  // The newest of Reza's: the pending request Sara sent him.
-  store.notify(reza.id, {
-    type: "direct_request_created",
-    title: "درخواست مستقیم تازه",
-    body: `${sara.name} برای «${pending.requestTitle}» به شما درخواست داده است.`,
-    toType: "worker",
-    data: { requestId: pending.id, role: "worker" },
+
+  const event = (
+    q: DirectRequestRecord,
+    e: Parameters<typeof notifyDirectRequest>[2],
+    side: "client" | "worker",
+    at: string | null,
+    read = true,
+  ) => told(at ?? q.updatedAt, read, notifyDirectRequest(store, q, e, side));
+  // To the worker: a new request, one the client marked done, a review, a cancel, an expiry.
+  event(pending, "created", "worker", pending.createdAt, false);
+  event(haniehDone, "completed", "worker", haniehDone.completedAt);
+  const reviewedRequest = store.directRequests.get(saraReviewOfReza.directRequestId ?? "");
+  if (reviewedRequest) event(reviewedRequest, "reviewed", "worker", saraReviewOfReza.createdAt);
+  event(maryamCancelled, "cancelled", "worker", maryamCancelled.cancelledAt);
+  event(saraExpired, "expired", "worker", null);
+  // To the client: accepted, rejected, done by the worker, cancelled by the administrator, expired.
+  event(saraAccepted, "accepted", "client", saraAccepted.acceptedAt);
+  event(saraRejected, "rejected", "client", saraRejected.rejectedAt);
+  event(saraDone, "completed", "client", saraDone.completedAt, false);
+  event(saraCancelled, "cancelled", "client", saraCancelled.cancelledAt);
+  event(saraExpired, "expired", "client", null);
+  // Reza as a client too: his request to an electrician was accepted (opens in the client's view).
+  event(rezaAsClient, "accepted", "client", rezaAsClient.acceptedAt, false);
+
+  // A mission of Sara's on which Reza bid and was chosen, with its chat, and a new mission near
+  // Reza. The ids are reserved so that no other record takes them; missions themselves are not
+  // seeded yet. Some name their view by toType or data role, others leave it to the type.
+  const mission = store.newId("t");
+  const chat = store.newId("c");
+  const nearby = store.newId("t");
+  const missionNote = (
+    userId: string,
+    daysAgo: number,
+    read: boolean,
+    n: Omit<Parameters<typeof store.notify>[1], "read">,
+  ) => told(iso(daysAgo), read, store.notify(userId, n));
+  missionNote(sara.id, 4, true, {
+    type: "new_bid",
+    title: "پیشنهاد تازه برای مأموریت شما",
+    body: `${rezaWorker.name} ${rezaWorker.lastname} برای «تعمیر پکیج» پیشنهاد قیمت داد.`,
+    toType: "",
+    data: { taskId: mission, bidId: store.newId("b") },
   });
-  store.notifications[0].createdAt = pending.createdAt;
+  missionNote(reza.id, 3.8, true, {
+    type: "bid_selected",
+    title: "پیشنهاد شما انتخاب شد",
+    body: "تامسور پیشنهاد شما را برای «تعمیر پکیج» انتخاب کرد.",
+    toType: "",
+    data: { taskId: mission },
+  });
+  missionNote(sara.id, 3.5, true, {
+    type: "task_started",
+    title: "مأموریت شروع شد",
+    body: "زورولا کار «تعمیر پکیج» را شروع کرد.",
+    toType: "client",
+    data: { taskId: mission, role: "client" },
+  });
+  missionNote(sara.id, 0.05, false, {
+    type: "new_message",
+    title: "پیام تازه",
+    body: "رضا: فردا ساعت ۱۰ می‌رسم.",
+    toType: "client",
+    data: { conversationId: chat, taskId: mission, role: "client" },
+  });
+  missionNote(reza.id, 0.08, false, {
+    type: "new_message",
+    title: "پیام تازه",
+    body: "سارا: ممنون، منتظرم.",
+    toType: "worker",
+    data: { conversationId: chat, taskId: mission, role: "worker" },
+  });
+  missionNote(reza.id, 0.3, false, {
+    type: "task_created",
+    title: "مأموریت تازه در منطقهٔ شما",
+    body: "یک مأموریت لوله‌کشی تازه در منطقه ۵ ثبت شد.",
+    toType: "",
+    data: { taskId: nearby, mode: "zorvela" },
+  });
+
+  // Newest first, as the list is read.
+  store.notifications.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 }

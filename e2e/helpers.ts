@@ -293,12 +293,24 @@ async function openSignedIn(page: Page, session: SessionAnswer): Promise<void> {
   await expect(page.getByRole("button", { name: "اعلان‌ها" })).toBeVisible();
 }
 
-/** Signs a seeded number in through the stand-in's API and opens the home screen. */
-export async function signInByApi(page: Page, phone: string): Promise<void> {
+/** A signed-in session as a test prepares its data with it. */
+export interface ApiSession {
+  token: string;
+  user: Json;
+  worker: Json | null;
+}
+
+/**
+ * Signs a seeded number in through the stand-in's API and opens the home screen. The session
+ * comes back so that the test can prepare data through the API as that user.
+ */
+export async function signInByApi(page: Page, phone: string): Promise<ApiSession> {
   const code = await requestDevCode(page, phone);
   const answer = await post(page, "/api/auth/otp/verify", { phone, code });
   if (answer.needsProfile === true) throw new Error(`${phone} has no account; use signUpByApi`);
-  await openSignedIn(page, sessionOf(answer));
+  const session = sessionOf(answer);
+  await openSignedIn(page, session);
+  return { token: session.token, user: session.user, worker: session.worker };
 }
 
 /** Registers a new number through the stand-in's API, opens the home screen, returns the number. */
@@ -314,4 +326,21 @@ export async function signUpByApi(page: Page, first = "کاربر", last = "آز
   });
   await openSignedIn(page, sessionOf(answer));
   return phone;
+}
+
+/** A call to the stand-in as the session's user; the answer's JSON, whatever its status. */
+export async function apiAs(
+  page: Page,
+  session: Pick<ApiSession, "token">,
+  method: "GET" | "POST" | "PATCH" | "PUT",
+  path: string,
+  data?: Json,
+): Promise<{ status: number; body: Json }> {
+  const res = await page.request.fetch(path, {
+    method,
+    data,
+    headers: { Authorization: `Bearer ${session.token}` },
+    failOnStatusCode: false,
+  });
+  return { status: res.status(), body: (await res.json().catch(() => ({}))) as Json };
 }

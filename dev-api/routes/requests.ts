@@ -2,7 +2,13 @@
 import { Hono } from "hono";
 import { isValidJalaaliDate } from "jalaali-js";
 import { type AppEnv, fail, json, readJsonObject, requireUser } from "../http";
-import type { DirectRequestRecord, RequestMetaEntry, Store, WorkerRecord } from "../store";
+import type {
+  DirectRequestRecord,
+  DirectRequestStatus,
+  RequestMetaEntry,
+  Store,
+  WorkerRecord,
+} from "../store";
 
 /** How many requests one client may send within `REQUEST_WINDOW_MS`. */
 export const REQUEST_LIMIT = 5;
@@ -199,15 +205,152 @@ export function requestRoutes(store: Store) {
       cancelledAt: null,
     };
     store.directRequests.set(q.id, q);
-    store.notify(worker.userId, {
-      type: "direct_request_created",
-      title: "درخواست مستقیم تازه",
-      body: `${me.name || "یک تامسور"} برای «${q.requestTitle || "درخواست همکاری"}» در تاریخ ${date} به شما درخواست داده است.`,
-      toType: "worker",
-      data: { requestId: q.id, role: "worker" },
-    });
+    notifyDirectRequest(store, q, "created", "worker");
     return json(c, { success: true, item: publicDirectRequest(store, q), message: "درخواست ثبت شد" }, 201);
   });
 
+  // GET /api/requests/my -> {items: [request…]}: the token's user's requests as client, newest first.
+  r.get("/my", requireUser(store), (c) => {
+    const me = c.get("user").id;
+    return json(c, { items: newestFirst(store, (q) => q.clientUserId === me) });
+  });
+
+  // GET /api/requests/worker -> {items: [request…]}: those addressed to the token's worker profile,
+  // newest first; 403 NO_WORKER_PROFILE for a user without one.
+  r.get("/worker", requireUser(store), (c) => {
+    const profile = store.workerOfUser(c.get("user").id);
+    if (!profile) {
+      return fail(c, 403, "شما هنوز پروفایل زورولا ندارید.", { code: "NO_WORKER_PROFILE" });
+    }
+    return json(c, { items: newestFirst(store, (q) => q.workerId === profile.id) });
+  });
+
+  // GET /api/requests/{id} -> {item: request}; 404 REQUEST_NOT_FOUND, 403 NOT_A_PARTY for anyone
+  // but its client and its worker.
+  r.get("/:id", requireUser(store), (c) => {
+    const found = partyOf(store, c.req.param("id") ?? "", c.get("user").id);
+    if ("refusal" in found) return refuse(c, found.refusal);
+    return json(c, { item: publicDirectRequest(store, found.q) });
+  });
+
+  // PATCH /api/requests/{id}/status {status, statusMessage} -> {success, item, message}
+  // The worker accepts or rejects a pending request; either party marks an accepted one completed.
+  // 400 INVALID_STATUS for another target, 404 REQUEST_NOT_FOUND, 403 NOT_A_PARTY or WORKER_ONLY,
+  // 409 NOT_PENDING or NOT_ACCEPTED for a request in another state. The other party is told.
+  r.patch("/:id/status", requireUser(store), async (c) => {
+    const me = c.get("user");
+    const body = await readJsonObject(c);
+    const target = body?.status;
+    if (typeof target !== "string" || !STATUS_TARGETS.includes(target as StatusTarget)) {
+      return fail(c, 400, "وضعیت درخواست نامعتبر است.", { success: false, code: "INVALID_STATUS" });
+    }
+    const rawMessage = body?.statusMessage;
+    if (rawMessage !== undefined && rawMessage !== null && typeof rawMessage !== "string") {
+      return invalid(c, "پیام وضعیت نامعتبر است.", "statusMessage");
+    }
+    const message = typeof rawMessage === "string" ? rawMessage.trim().slice(0, 300) : "";
+    const found = partyOf(store, c.req.param("id") ?? "", me.id);
+    if ("refusal" in found) return refuse(c, found.refusal);
+    const { q, asWorker } = found;
+    const next = target as StatusTarget;
+    if (next !== "completed" && !asWorker) {
+      return fail(c, 403, "فقط زورولای این درخواست می‌تواند آن را بپذیرد یا رد کند.", {
+        success: false,
+        code: "WORKER_ONLY",
+      });
+    }
+    const from: DirectRequestStatus = next === "completed" ? "accepted" : "pending";
+    if (q.status !== from) {
+      return fail(
+        c,
+        409,
+        next === "completed"
+          ? "فقط درخواست پذیرفته‌شده را می‌توان انجام‌شده ثبت کرد."
+          : "این درخواست دیگر در انتظار پاسخ نیست.",
+        { success: false, code: next === "completed" ? "NOT_ACCEPTED" : "NOT_PENDING", status: q.status },
+      );
+    }
+
+    const at = store.nowIso();
+    q.status = next;
+    q.statusMessage = message || DEFAULT_STATUS_MESSAGE[next];
+    q.updatedAt = at;
+    if (next === "accepted") q.acceptedAt = at;
+    if (next === "rejected") q.rejectedAt = at;
+    if (next === "completed") q.completedAt = at;
+    notifyDirectRequest(store, q, next, asWorker ? "client" : "worker");
+    return json(c, { success: true, item: publicDirectRequest(store, q), message: "وضعیت درخواست به‌روز شد" });
+  });
+
   return r;
+}
+
+const STATUS_TARGETS = ["accepted", "rejected", "completed"] as const;
+type StatusTarget = (typeof STATUS_TARGETS)[number];
+
+const DEFAULT_STATUS_MESSAGE: Record<StatusTarget, string> = {
+  accepted: "درخواست توسط زورولا تایید شد",
+  rejected: "درخواست توسط زورولا رد شد",
+  completed: "کار انجام شد",
+};
+
+function newestFirst(store: Store, keep: (q: DirectRequestRecord) => boolean) {
+  return [...store.directRequests.values()]
+    .filter(keep)
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+    .map((q) => publicDirectRequest(store, q));
+}
+
+type PartyLookup = { q: DirectRequestRecord; asWorker: boolean } | { refusal: "unknown" | "stranger" };
+
+/** The request and which side the user is on; a stranger learns only that it is not theirs. */
+export function partyOf(store: Store, id: string, userId: string): PartyLookup {
+  const q = store.directRequests.get(id);
+  if (!q) return { refusal: "unknown" };
+  if (q.workerUserId === userId) return { q, asWorker: true };
+  if (q.clientUserId === userId) return { q, asWorker: false };
+  return { refusal: "stranger" };
+}
+
+function refuse(c: Parameters<typeof fail>[0], refusal: "unknown" | "stranger") {
+  return refusal === "unknown"
+    ? fail(c, 404, "درخواست پیدا نشد", { success: false, code: "REQUEST_NOT_FOUND" })
+    : fail(c, 403, "این درخواست به شما مربوط نیست.", { success: false, code: "NOT_A_PARTY" });
+}
+
+export type DirectRequestEvent = StatusTarget | "created" | "cancelled" | "expired" | "reviewed";
+
+const EVENT_TEXT: Record<DirectRequestEvent, (q: DirectRequestRecord) => [title: string, body: string]> = {
+  created: (q) => [
+    "درخواست مستقیم تازه",
+    `${q.clientName || "یک تامسور"} برای «${titleOf(q)}» در تاریخ ${q.date} به شما درخواست داده است.`,
+  ],
+  accepted: (q) => ["درخواست شما پذیرفته شد", `${q.workerName} درخواست «${titleOf(q)}» را پذیرفت.`],
+  rejected: (q) => ["درخواست شما رد شد", `${q.workerName} درخواست «${titleOf(q)}» را نپذیرفت.`],
+  completed: (q) => ["کار انجام شد", `درخواست «${titleOf(q)}» انجام‌شده ثبت شد.`],
+  cancelled: (q) => ["درخواست لغو شد", `درخواست «${titleOf(q)}» توسط ادمین لغو شد.`],
+  expired: (q) => ["درخواست منقضی شد", `زمان پاسخ به درخواست «${titleOf(q)}» تمام شد.`],
+  reviewed: (q) => ["نظر تازه", `${q.clientName || "تامسور"} برای «${titleOf(q)}» امتیاز و نظر ثبت کرد.`],
+};
+
+const titleOf = (q: DirectRequestRecord) => q.requestTitle || "درخواست همکاری";
+
+/**
+ * Tells one side of a request what happened. The type says "direct_request" and the event; the
+ * request id and the side (as toType and data role) tell the app which status page view to open.
+ */
+export function notifyDirectRequest(
+  store: Store,
+  q: DirectRequestRecord,
+  event: DirectRequestEvent,
+  side: "client" | "worker",
+) {
+  const [title, body] = EVENT_TEXT[event](q);
+  return store.notify(side === "worker" ? q.workerUserId : q.clientUserId, {
+    type: `direct_request_${event}`,
+    title,
+    body,
+    toType: side,
+    data: { requestId: q.id, role: side },
+  });
 }
