@@ -30,14 +30,15 @@ test.describe("home screen", () => {
         .click();
     await openAndComeBack(page, tile("تامسور"), "تامسور");
     await openAndComeBack(page, tile("زورولا"), "زورولا");
-    await openAndComeBack(page, tile("مزایده"), "درخواست‌ها و مأموریت‌ها");
+    // The hub opens in client mode, as no mode is stored after a new sign-in.
+    await openAndComeBack(page, tile("مزایده"), "ثبت درخواست مزایده");
     await openAndComeBack(page, tile("عروسی و تولد"), "برنامه‌ریز عروسی و تولد");
-    await openAndComeBack(page, () => page.getByRole("button", { name: "اعلان‌ها" }).click(), "اعلان‌ها");
+    await openAndComeBack(page, () => page.getByRole("button", { name: "اعلان‌ها" }).click(), "نوتیفیکیشن‌ها");
     const nav = page.getByRole("navigation", { name: "پیمایش اصلی" });
     await openAndComeBack(
       page,
       () => nav.getByRole("button", { name: "مأموریت‌ها" }).click(),
-      "درخواست‌ها و مأموریت‌ها",
+      "ثبت درخواست مزایده",
     );
     await openAndComeBack(page, () => nav.getByRole("button", { name: "پروفایل" }).click(), "پنل کاربری");
     await openAndComeBack(page, () => nav.getByRole("button", { name: "پیام‌ها" }).click(), "دستیار زورولا");
@@ -48,9 +49,9 @@ test.describe("home screen", () => {
     );
     // The browser's back button closes a page too.
     await page.getByRole("button", { name: "اعلان‌ها" }).click();
-    await expect(page.getByRole("heading", { name: "اعلان‌ها" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "نوتیفیکیشن‌ها" })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole("heading", { name: "اعلان‌ها" })).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "نوتیفیکیشن‌ها" })).toHaveCount(0);
     await expect(page.getByText("سارا احمدی")).toBeVisible();
 
     // Dragging the handle up grows the sheet over the top area.

@@ -10,6 +10,12 @@ export const LazyHomeScreen = preloadable(() => import("./home/home_screen").the
 const LazyTemporaryPage = preloadable(() => import("./temporary_page").then((m) => m.TemporaryPage));
 export const LazyTamsor = preloadable(() => import("./tamsor/tamsor").then((m) => m.Tamsor));
 const LazyAdminGate = preloadable(() => import("./routes/admin_gate").then((m) => m.AdminGate));
+const LazyRequestsHub = preloadable(() =>
+  import("./requests/requests_hub_screen").then((m) => m.RequestsHubScreen),
+);
+const LazyNotificationPage = preloadable(() =>
+  import("./notifications/notification_page").then((m) => m.NotificationPage),
+);
 
 export type HomeDestination =
   | "tamsor"
@@ -58,6 +64,10 @@ function routePage(destination: HomeDestination, query?: string): ReactNode {
       return <LazyTamsor />;
     case "tamsorSearch":
       return <LazyTamsor initialQuery={query} />;
+    case "requestsHub":
+      return <LazyRequestsHub directOnly={false} />;
+    case "notifications":
+      return <LazyNotificationPage />;
     default:
       return <LazyTemporaryPage title={ROUTES[destination].title} />;
   }

@@ -72,3 +72,66 @@ describe("RequestService.sendDirectRequest", () => {
     });
   });
 });
+
+describe("RequestService direct request calls", () => {
+  it.each([
+    [
+      "fetchMyRequests",
+      (s: RequestService) => s.fetchMyRequests(),
+      "GET",
+      `${BASE}/api/requests/my`,
+      undefined,
+    ],
+    [
+      "fetchIncomingRequests",
+      (s: RequestService) => s.fetchIncomingRequests(),
+      "GET",
+      `${BASE}/api/requests/worker`,
+      undefined,
+    ],
+    [
+      "fetchRequest",
+      (s: RequestService) => s.fetchRequest("r/1 ?"),
+      "GET",
+      `${BASE}/api/requests/r%2F1%20%3F`,
+      undefined,
+    ],
+    [
+      "updateRequestStatus",
+      (s: RequestService) => s.updateRequestStatus("r#2", "accepted", "درخواست توسط زورولا تایید شد"),
+      "PATCH",
+      `${BASE}/api/requests/r%232/status`,
+      '{"status":"accepted","statusMessage":"درخواست توسط زورولا تایید شد"}',
+    ],
+  ])("%s sends %s to its path with the JSON headers and token", async (_n, run, method, url, body) => {
+    await secureStorage.write("authToken", "tk");
+    const fetch = vi.spyOn(globalThis, "fetch").mockResolvedValue(json({ items: [] }, 200));
+    expect(await run(service())).toEqual({ items: [] });
+    const [sentUrl, init] = fetch.mock.calls[0];
+    expect(String(sentUrl)).toBe(url);
+    expect(init?.method).toBe(method);
+    expect(init?.body).toBe(body);
+    expect(init?.headers).toEqual({
+      "Content-Type": "application/json; charset=utf-8",
+      Accept: "application/json",
+      Authorization: "Bearer tk",
+    });
+  });
+
+  it.each(["", "  ", ".", ".."])("refuses the id %j before sending", async (id) => {
+    const fetch = vi.spyOn(globalThis, "fetch");
+    await expect(service().fetchRequest(id)).rejects.toMatchObject({ statusCode: 400 });
+    await expect(service().updateRequestStatus(id, "accepted", "x")).rejects.toMatchObject({
+      statusCode: 400,
+    });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [403, "دسترسی ندارید"],
+    [500, ApiMessages.serverFault],
+  ])("throws the client's ApiException for %i", async (status, message) => {
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(json({ message: "دسترسی ندارید" }, status));
+    await expect(service().fetchIncomingRequests()).rejects.toMatchObject({ statusCode: status, message });
+  });
+});

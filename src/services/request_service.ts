@@ -1,11 +1,21 @@
-// The direct request to one worker: POST "/api/requests" and how its answer reads. Every outcome
-// is a value; nothing here throws.
+// The direct requests: the send to one worker (POST "/api/requests"), whose every outcome is a
+// value, and the list, record and status calls, which throw the client's ApiException.
 
 import { isJsonMap, textForm } from "../models/json_read";
-import { ApiClient, ApiException } from "./api_client";
+import { ApiClient, ApiException, type CallOptions, pathSegment } from "./api_client";
 
 export const REQUEST_PATH = "/api/requests";
 export const REQUEST_TIME_LIMIT_MS = 12_000;
+export const MY_REQUESTS_PATH = "/api/requests/my";
+export const INCOMING_REQUESTS_PATH = "/api/requests/worker";
+
+/** The reads and the status change go with the client's own rules: 20 s, the JSON pair, the token if stored. */
+const DIRECT_CALL: CallOptions = Object.freeze({
+  timeoutMs: 20_000,
+  headers: "json",
+  token: "ifPresent",
+  tokenRule: "firstUsable",
+});
 
 export const RequestMessages = Object.freeze({
   failed: "ارسال درخواست ناموفق بود",
@@ -56,5 +66,29 @@ export class RequestService {
       const text = error instanceof ApiException ? error.message : failureText(error);
       return { ok: false, status: 0, message: RequestMessages.connectionPrefix + text };
     }
+  }
+
+  /** GET "/api/requests/my": the requests the user sent as a client, as decoded. */
+  fetchMyRequests(): Promise<unknown> {
+    return this.client.get(MY_REQUESTS_PATH, undefined, { ...DIRECT_CALL });
+  }
+
+  /** GET "/api/requests/worker": the requests addressed to the user as a worker, as decoded. */
+  fetchIncomingRequests(): Promise<unknown> {
+    return this.client.get(INCOMING_REQUESTS_PATH, undefined, { ...DIRECT_CALL });
+  }
+
+  /** GET "/api/requests/{id}": one request, as decoded (bare, or under "item" or "request"). */
+  async fetchRequest(id: string): Promise<unknown> {
+    return this.client.get(`${REQUEST_PATH}/${pathSegment(id)}`, undefined, { ...DIRECT_CALL });
+  }
+
+  /** PATCH "/api/requests/{id}/status" with {"status","statusMessage"} in that order. */
+  async updateRequestStatus(id: string, status: string, statusMessage: string): Promise<unknown> {
+    return this.client.patch(
+      `${REQUEST_PATH}/${pathSegment(id)}/status`,
+      { status, statusMessage },
+      { ...DIRECT_CALL },
+    );
   }
 }

@@ -174,3 +174,46 @@ describe("getDirectRequestReviews", () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe("submitDirectRequestReview", () => {
+  const DIRECT = {
+    directRequestId: "r1",
+    rating: 5,
+    qualityRating: 4,
+    timingRating: 3,
+    communicationRating: 1,
+    comment: "  عالی \n",
+  };
+
+  it("posts the keys in their order, the comment trimmed", async () => {
+    const { calls, client } = fakeClient(() => ({ ok: true }));
+    expect(await new ReviewService(client).submitDirectRequestReview(DIRECT)).toBe("submitted");
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject({ method: "POST", path: "/api/reviews" });
+    expect(JSON.stringify(calls[0].arg)).toBe(
+      '{"directRequestId":"r1","rating":5,"qualityRating":4,"timingRating":3,"communicationRating":1,"comment":"عالی"}',
+    );
+  });
+
+  it.each([
+    { failure: new ApiException(409, "تکراری"), outcome: "alreadyReviewed" },
+    { failure: new ApiException(400, "نامعتبر"), outcome: "throws" },
+    { failure: new ApiException(0, "اتصال"), outcome: "throws" },
+    { failure: new TypeError("boom"), outcome: "throws" },
+  ])("a failure $failure.message gives $outcome", async ({ failure, outcome }) => {
+    const { client } = fakeClient(() => {
+      throw failure;
+    });
+    const result = await new ReviewService(client).submitDirectRequestReview(DIRECT).catch((e: unknown) => e);
+    expect(result).toBe(outcome === "throws" ? failure : outcome);
+  });
+
+  it.each(["", "  "])("refuses the id %j before sending", async (directRequestId) => {
+    const { calls, client } = fakeClient();
+    const error = await new ReviewService(client)
+      .submitDirectRequestReview({ ...DIRECT, directRequestId })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ statusCode: 400 });
+    expect(calls).toHaveLength(0);
+  });
+});

@@ -24,6 +24,20 @@ export interface SubmitReviewInput {
   comment: string;
 }
 
+export interface DirectReviewInput {
+  /** Sent as it is: the status page names the request by the id it was opened with. */
+  directRequestId: string;
+  /** 1 to 5 each. */
+  rating: number;
+  qualityRating: number;
+  timingRating: number;
+  communicationRating: number;
+  comment: string;
+}
+
+/** A review the server took now, or one it already had (409). */
+export type DirectReviewResult = "submitted" | "alreadyReviewed";
+
 export class ReviewService {
   constructor(readonly client: ApiClient) {}
 
@@ -39,6 +53,30 @@ export class ReviewService {
       communicationRating: input.communicationRating,
       comment: input.comment.trim(),
     });
+  }
+
+  /**
+   * The client's review of a direct request. A 409 means the review exists already, which counts
+   * as success; every other failure is thrown as the client's ApiException.
+   */
+  async submitDirectRequestReview(input: DirectReviewInput): Promise<DirectReviewResult> {
+    if (input.directRequestId.trim() === "") {
+      throw new ApiException(400, "شناسه مأموریت یا درخواست برای ثبت نظر لازم است");
+    }
+    try {
+      await this.client.post("/api/reviews", {
+        directRequestId: input.directRequestId,
+        rating: input.rating,
+        qualityRating: input.qualityRating,
+        timingRating: input.timingRating,
+        communicationRating: input.communicationRating,
+        comment: input.comment.trim(),
+      });
+      return "submitted";
+    } catch (error) {
+      if (error instanceof ApiException && error.statusCode === 409) return "alreadyReviewed";
+      throw error;
+    }
   }
 
   /** The worker's auction reviews as raw maps; a blank id gives none without a request. */

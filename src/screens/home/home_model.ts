@@ -4,8 +4,10 @@
 import type { JsonMap } from "../../models/json_read";
 import { Poller } from "../../platform/poller";
 import { Store } from "../../platform/store";
+import type { DirectReviewOutcome } from "../requests/direct_review_model";
 import type { HomeDestination } from "../routes";
 import { _readProfileImageFromMap, pickDisplayName, pickUserId } from "./home_rules";
+import { directRequestId, pickPendingDirectReview, reviewDismissedKey, reviewDoneKey } from "./review_prompt";
 
 export interface HomeSnapshot {
   /** None until a load has picked one; the screen shows "کاربر" meanwhile. */
@@ -30,6 +32,12 @@ export interface HomeData {
   /** May throw; the count then shows 0. */
   unreadCount(): Promise<number>;
   clearAuthStorage(): Promise<void>;
+  /** GET "/api/requests/my" as decoded; without it the review prompt never runs. */
+  myDirectRequests?(): Promise<unknown>;
+  /** A device flag of the review prompt; throws when the key holds something else than a flag. */
+  reviewFlag?(key: string): boolean;
+  /** Writes the flag as true; may throw when the browser refuses the write. */
+  setReviewFlag?(key: string): void;
 }
 
 /** What the screen does outside itself. */
@@ -40,7 +48,22 @@ export interface HomeHost {
   push(destination: HomeDestination, query?: string): Promise<unknown>;
   /** Leaves the sign-in page as the only route. */
   goToSignIn(): void;
+  /**
+   * Shows the review sheet of a direct request over whatever page is on top; resolves once it has
+   * closed. `onAccepted` runs when the server took the review, even after the sheet has closed.
+   */
+  showDirectReviewSheet?(
+    request: JsonMap,
+    requestId: string,
+    onAccepted: () => void,
+  ): Promise<DirectReviewOutcome>;
+  showSnack?(text: string, color?: string): void;
 }
+
+export const REVIEW_SAVED_TEXT = "امتیاز و نظر شما ثبت شد ✅";
+export const REVIEW_EXISTS_TEXT = "نظر شما قبلاً برای این همکاری ثبت شده است";
+export const REVIEW_SAVED_COLOR = "#27AE60";
+export const REVIEW_EXISTS_COLOR = "#F59E0B";
 
 /** The browser's side of the start: the first frame and the return to the foreground. */
 export interface HomeLifecycle {
@@ -204,9 +227,57 @@ export class HomeModel {
     }
   }
 
-  /** The pending review prompt comes with its own screen; until then the check finds nothing. */
+  /**
+   * Offers the first completed, unreviewed direct request not flagged on this device; one run at
+   * a time, and any failure ends the run without a word.
+   */
   async _maybeShowPendingDirectReview(): Promise<void> {
     if (this.reviewPromptOpen || !this.shown) return;
+    const { data } = this;
+    if (!data.myDirectRequests || !data.reviewFlag || !this.host.showDirectReviewSheet) return;
+    this.reviewPromptOpen = true;
+    try {
+      const answer = await data.myDirectRequests();
+      const flag = data.reviewFlag.bind(data);
+      const chosen = pickPendingDirectReview(answer, flag);
+      if (chosen === null || !this.shown) return;
+      await this._showHomeDirectReviewSheet(chosen);
+    } catch {
+      // No connection, an error answer or an odd flag: no prompt this time.
+    } finally {
+      this.reviewPromptOpen = false;
+    }
+  }
+
+  /** Whether a run of the prompt is checking or showing its sheet. */
+  get isReviewPromptOpen(): boolean {
+    return this.reviewPromptOpen;
+  }
+
+  async _showHomeDirectReviewSheet(request: JsonMap): Promise<void> {
+    const id = directRequestId(request);
+    const show = this.host.showDirectReviewSheet;
+    if (id === "" || !show) return;
+    const write = (key: string) => {
+      try {
+        this.data.setReviewFlag?.(key);
+      } catch {
+        // A refused write only means the request may be offered again.
+      }
+    };
+    const outcome = await show.call(this.host, request, id, () => {
+      write(reviewDoneKey(id));
+      write(reviewDismissedKey(id));
+    });
+    if (!outcome.closedBySubmit && !outcome.submitted) {
+      // Written even when the screen has gone: the request is not offered again.
+      write(reviewDismissedKey(id));
+      return;
+    }
+    if (!this.shown) return;
+    if (outcome.alreadyReviewed) this.host.showSnack?.(REVIEW_EXISTS_TEXT, REVIEW_EXISTS_COLOR);
+    else this.host.showSnack?.(REVIEW_SAVED_TEXT, REVIEW_SAVED_COLOR);
+    await this._loadNotificationCount();
   }
 
   /** Closes the keyboard and the live search results. */

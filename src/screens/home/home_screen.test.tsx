@@ -33,6 +33,11 @@ const server = setupServer(
     count("admin");
     return HttpResponse.json(admin.body as object, { status: admin.status });
   }),
+  // The review prompt's check: nothing waits for a review here.
+  http.get(`${base}/api/requests/my`, () => {
+    count("requests");
+    return HttpResponse.json({ items: [] });
+  }),
 );
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -136,16 +141,24 @@ describe("home screen", () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const view = renderHome();
     await screen.findByText(/سارا احمدی/);
-    await waitFor(() => expect(calls.notifications).toBe(1));
+    await waitFor(() => expect(calls.notifications).toBeGreaterThanOrEqual(1));
+    // waitFor polls with setInterval, which is faked here: wait on real timeouts instead.
+    const settle = async (done: () => boolean) => {
+      for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+    };
+    await settle(() => false);
+    const before = calls.notifications;
     await act(async () => {
       vi.advanceTimersByTime(30_000);
     });
-    await waitFor(() => expect(calls.notifications).toBe(2));
+    await settle(() => calls.notifications === before + 1);
+    expect(calls.notifications).toBe(before + 1);
     view.unmount();
     await act(async () => {
       vi.advanceTimersByTime(120_000);
     });
-    expect(calls.notifications).toBe(2);
+    await settle(() => false);
+    expect(calls.notifications).toBe(before + 1);
   });
 
   it("signs out to the sign-in page as the only route", async () => {

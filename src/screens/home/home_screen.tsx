@@ -19,10 +19,12 @@ import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { AuthService } from "../../services/auth_service";
 import { NotificationService } from "../../services/notification_service";
+import { RequestService } from "../../services/request_service";
 import { VpnNoticeBanner } from "../../theme/widgets/vpn_notice_banner";
 import { ZorvelaGradientBackground } from "../../theme/widgets/zorvela_gradient_background";
 import { ZorvelaSearchField } from "../../theme/widgets/zorvela_input";
 import { ZorvelaTheme } from "../../theme/zorvela_theme";
+import { readableSnackColor } from "../requests/snack_colors";
 import { destinationPage, type HomeDestination, LazyLoginScreen } from "../routes";
 import { _HomeBottomNav, ChatFloatingButton } from "./home_bottom_nav";
 import { type HomeData, type HomeHost, HomeModel } from "./home_model";
@@ -63,6 +65,14 @@ const homeData: HomeData = {
   isAdministrator: () => new AdminService(new ApiClient()).isAdministrator(),
   unreadCount: () => new NotificationService().unreadCount(),
   clearAuthStorage: () => AuthService.clearAuthStorage(),
+  myDirectRequests: () => new RequestService(new ApiClient()).fetchMyRequests(),
+  reviewFlag: (key) => {
+    const flag = preferences.getBool(key);
+    // Something else than a flag under the key ends the prompt's run.
+    if (flag === null && preferences.containsKey(key)) throw new Error(`not a flag: ${key}`);
+    return flag === true;
+  },
+  setReviewFlag: (key) => preferences.setBool(key, true),
 };
 
 /** The screen's hold on its model, plus the search field's own state. */
@@ -91,6 +101,14 @@ export function useHomeScreenState() {
           name: "login",
           transition: "fade",
         }),
+      // Loaded on first use: most visits to the home screen never show it.
+      showDirectReviewSheet: async (request, requestId, onAccepted) => {
+        const { showDirectReviewSheet } = await import("../requests/direct_review_sheet");
+        return showDirectReviewSheet({ variant: "home", request, requestId, onAccepted });
+      },
+      showSnack: (text, color) => {
+        overlays.showSnack(ZorvelaTheme.snackBar(text, { backgroundColor: readableSnackColor(color) }));
+      },
     };
     made = new HomeModel(homeData, host);
     return made;

@@ -1,0 +1,105 @@
+import { type Browser, expect, type Page, test } from "@playwright/test";
+import { type ApiSession, apiAs, settled, shot, signInByApi } from "./helpers";
+
+// A client and a worker no other test signs in, so their notifications and requests are theirs.
+const CLIENT = "09120000004";
+const WORKER = "09121000010";
+
+async function signedInPage(browser: Browser, phone: string): Promise<{ page: Page; session: ApiSession }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const session = await signInByApi(page, phone);
+  return { page, session };
+}
+
+/** A direct request from the client to the worker, sent as the request form sends it. */
+async function sendRequest(page: Page, client: ApiSession, worker: ApiSession, description: string) {
+  const w = worker.worker as Record<string, unknown>;
+  const sent = await apiAs(page, client, "POST", "/api/requests", {
+    workerId: String(w._id),
+    workerUserId: String(worker.user.id ?? worker.user._id),
+    date: "1405/10/20",
+    time: "10:30",
+    location: "تهران، خیابان آزادی",
+    requestKind: "plumbing",
+    requestTitle: "درخواست لوله‌کشی",
+    description,
+    deliveryRequired: false,
+    requestMeta: {},
+  });
+  expect(sent.status, JSON.stringify(sent.body)).toBeLessThan(300);
+}
+
+async function openNotification(page: Page, text: RegExp) {
+  await page.getByRole("button", { name: "اعلان‌ها" }).click();
+  await expect(page.getByRole("heading", { name: "نوتیفیکیشن‌ها" })).toBeVisible();
+  await page.getByText(text).first().click();
+}
+
+test.describe("a direct request between a client and a worker", () => {
+  test("the worker accepts and finishes it, the client follows it and rates it from the home prompt", async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const worker = await signedInPage(browser, WORKER);
+    const client = await signedInPage(browser, CLIENT);
+    await sendRequest(client.page, client.session, worker.session, "نشتی لوله زیر سینک آشپزخانه.");
+
+    // The worker's bell counts it; its notification opens the request in the worker's view.
+    await worker.page.reload();
+    await expect(worker.page.getByTestId("unread-badge")).toBeVisible();
+    await openNotification(worker.page, /درخواست مستقیم تازه/);
+    const accept = worker.page.getByRole("button", { name: "قبول درخواست" });
+    await expect(accept).toBeVisible();
+    await settled(worker.page);
+    await shot(worker.page, "status-worker-pending");
+    await accept.click();
+    const done = worker.page.getByRole("button", { name: "کار انجام شد" });
+    await expect(done).toBeVisible();
+
+    // The client's notification opens the status page, which shows the acceptance.
+    await client.page.reload();
+    await openNotification(client.page, /درخواست شما پذیرفته شد/);
+    await expect(client.page.getByText(/زورولا درخواست را پذیرفته است/)).toBeVisible();
+    await settled(client.page);
+    await shot(client.page, "status-client-accepted");
+
+    // The worker marks it done; the client's page shows it within one poll (5 s).
+    await done.click();
+    await expect(client.page.getByText("درخواست مستقیم تکمیل شده است.")).toBeVisible({ timeout: 8000 });
+
+    // Back on the home screen the prompt offers the finished request; the client rates it.
+    await client.page.goto("/");
+    const prompt = client.page.getByTestId("direct-review-sheet");
+    await expect(prompt).toBeVisible({ timeout: 15_000 });
+    await settled(client.page);
+    await shot(client.page, "review-prompt");
+    await prompt.getByRole("textbox").fill("سریع و تمیز کار کرد.");
+    await prompt.getByRole("button", { name: "ثبت امتیاز" }).click();
+    await expect(prompt).toHaveCount(0);
+    const mine = await apiAs(client.page, client.session, "GET", "/api/requests/my");
+    const finished = (mine.body.items as Record<string, unknown>[]).filter(
+      (q) => q.description === "نشتی لوله زیر سینک آشپزخانه.",
+    );
+    expect(finished).toHaveLength(1);
+    expect(finished[0]).toMatchObject({ status: "completed", hasClientReview: true, clientReviewRating: 5 });
+
+    // A fresh home no longer offers it.
+    await client.page.goto("/");
+    await expect(client.page.getByText("مریم رحیمی")).toBeVisible();
+    await client.page.waitForTimeout(1500);
+    await expect(prompt).toHaveCount(0);
+
+    // A second request the worker rejects shows rejected on the client's side.
+    await sendRequest(client.page, client.session, worker.session, "تعویض شیر حمام.");
+    await worker.page.goto("/");
+    await openNotification(worker.page, /درخواست مستقیم تازه/);
+    await worker.page.getByRole("button", { name: "رد درخواست" }).click();
+    await expect(worker.page.getByText("این درخواست توسط زورولا منتخب رد شده است.")).toBeVisible();
+    await client.page.goto("/");
+    await openNotification(client.page, /درخواست شما رد شد/);
+    await expect(client.page.getByText("این درخواست توسط زورولا منتخب رد شده است.")).toBeVisible();
+    await settled(client.page);
+    await shot(client.page, "status-client-rejected");
+  });
+});
