@@ -6,7 +6,8 @@ const CLIENT = "09120000004";
 const WORKER = "09121000010";
 
 async function signedInPage(browser: Browser, phone: string): Promise<{ page: Page; session: ApiSession }> {
-  const context = await browser.newContext();
+  // Touch too, for the pull-to-refresh gesture.
+  const context = await browser.newContext({ hasTouch: true });
   const page = await context.newPage();
   const session = await signInByApi(page, phone);
   return { page, session };
@@ -30,6 +31,30 @@ async function sendRequest(page: Page, client: ApiSession, worker: ApiSession, d
   expect(sent.status, JSON.stringify(sent.body)).toBeLessThan(300);
 }
 
+/** The direct requests both ways, from the user panel's entry. */
+async function openDirectRequests(page: Page) {
+  await page.goto("/");
+  await page
+    .getByRole("navigation", { name: "پیمایش اصلی" })
+    .getByRole("button", { name: "پروفایل" })
+    .click();
+  await page.getByRole("button", { name: "درخواست مستقیم" }).click();
+  await page.getByRole("tab", { name: /درخواست‌های ورودی/ }).click();
+}
+
+/** A finger pulls the list down from its top, far enough to refresh it. */
+async function pullDown(page: Page) {
+  const box = (await page.getByRole("tablist", { name: "درخواست‌های مستقیم" }).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + i * 22 }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 async function openNotification(page: Page, text: RegExp) {
   await page.getByRole("button", { name: "اعلان‌ها" }).click();
   await expect(page.getByRole("heading", { name: "نوتیفیکیشن‌ها" })).toBeVisible();
@@ -49,13 +74,17 @@ test.describe("a direct request between a client and a worker", () => {
     await worker.page.reload();
     await expect(worker.page.getByTestId("unread-badge")).toBeVisible();
     await openNotification(worker.page, /درخواست مستقیم تازه/);
-    const accept = worker.page.getByRole("button", { name: "قبول درخواست" });
-    await expect(accept).toBeVisible();
+    await expect(worker.page.getByRole("button", { name: "قبول درخواست" })).toBeVisible();
     await settled(worker.page);
     await shot(worker.page, "status-worker-pending");
-    await accept.click();
-    const done = worker.page.getByRole("button", { name: "کار انجام شد" });
-    await expect(done).toBeVisible();
+
+    // The worker accepts it under the incoming requests.
+    await openDirectRequests(worker.page);
+    const card = worker.page.getByRole("article").filter({ hasText: "نشتی لوله زیر سینک آشپزخانه." });
+    await settled(worker.page);
+    await shot(worker.page, "direct-requests-incoming");
+    await card.getByRole("button", { name: "تأیید و شروع کار" }).click();
+    await expect(card.getByRole("button", { name: "تأیید و شروع کار" })).toHaveCount(0);
 
     // The client's notification opens the status page, which shows the acceptance.
     await client.page.reload();
@@ -64,8 +93,10 @@ test.describe("a direct request between a client and a worker", () => {
     await settled(client.page);
     await shot(client.page, "status-client-accepted");
 
-    // The worker marks it done; the client's page shows it within one poll (5 s).
-    await done.click();
+    // The worker marks it done on its status page; the client's page shows it within one poll (5 s).
+    await worker.page.goto("/");
+    await openNotification(worker.page, /درخواست مستقیم تازه/);
+    await worker.page.getByRole("button", { name: "کار انجام شد" }).click();
     await expect(client.page.getByText("درخواست مستقیم تکمیل شده است.")).toBeVisible({ timeout: 8000 });
 
     // Back on the home screen the prompt offers the finished request; the client rates it.
@@ -101,5 +132,19 @@ test.describe("a direct request between a client and a worker", () => {
     await expect(client.page.getByText("این درخواست توسط زورولا منتخب رد شده است.")).toBeVisible();
     await settled(client.page);
     await shot(client.page, "status-client-rejected");
+
+    // A failing incoming list shows its error; a pull recovers it.
+    let failing = true;
+    await worker.page.route("**/api/requests/worker", (route) =>
+      failing ? route.fulfill({ status: 500, json: { message: "خطای سرور" } }) : route.fallback(),
+    );
+    await openDirectRequests(worker.page);
+    await expect(worker.page.getByRole("alert")).toBeVisible();
+    await settled(worker.page);
+    await shot(worker.page, "direct-requests-error");
+    failing = false;
+    await pullDown(worker.page);
+    await expect(worker.page.getByRole("article").filter({ hasText: "تعویض شیر حمام." })).toBeVisible();
+    await expect(worker.page.getByRole("alert")).toHaveCount(0);
   });
 });

@@ -9,8 +9,11 @@ export const LazyHomeScreen = preloadable(() => import("./home/home_screen").the
 
 const LazyTemporaryPage = preloadable(() => import("./temporary_page").then((m) => m.TemporaryPage));
 export const LazyTamsor = preloadable(() => import("./tamsor/tamsor").then((m) => m.Tamsor));
+const LazyUserPanelPlaceholder = preloadable(() =>
+  import("./routes/user_panel_placeholder").then((m) => m.UserPanelPlaceholder),
+);
 const LazyAdminGate = preloadable(() => import("./routes/admin_gate").then((m) => m.AdminGate));
-const LazyRequestsHub = preloadable(() =>
+export const LazyRequestsHub = preloadable(() =>
   import("./requests/requests_hub_screen").then((m) => m.RequestsHubScreen),
 );
 const LazyNotificationPage = preloadable(() =>
@@ -68,6 +71,8 @@ function routePage(destination: HomeDestination, query?: string): ReactNode {
       return <LazyRequestsHub directOnly={false} />;
     case "notifications":
       return <LazyNotificationPage />;
+    case "userPanel":
+      return <LazyUserPanelPlaceholder title={ROUTES.userPanel.title} />;
     default:
       return <LazyTemporaryPage title={ROUTES[destination].title} />;
   }
