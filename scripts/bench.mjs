@@ -3,7 +3,7 @@
 // summary to bench-results/latest.txt (every run's figures to bench-results/latest.json).
 //   --runs=N       runs of each measurement (5)
 //   --no-build     measure the dist/ already built (the floor is always built, out of the tree)
-//   --only=a,b     some of: load (splash, signed out), home (signed in, typing), list, poll, memory
+//   --only=a,b     some of: load (splash, signed out), home (signed in, typing), list, poll, status, memory
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -16,6 +16,7 @@ import {
   homePollTick,
   MEMORY_ROUNDS,
   SPLASH_MS,
+  statusPagePollTick,
   typeInHomeSearch,
   WORDMARK_FROM,
   workerListMemory,
@@ -23,7 +24,7 @@ import {
 import { launchBrowser, launchPersistent, newContext, PHONE } from "./bench/phone.mjs";
 import { kib, line, median, ms, ratio, times } from "./bench/report.mjs";
 import { signInThroughUi } from "./bench/sign_in.mjs";
-import { signUpThroughApi, startStandIn } from "./bench/stand_in.mjs";
+import { prepareAcceptedRequest, signUpThroughApi, startStandIn } from "./bench/stand_in.mjs";
 import { startStaticServer } from "./bench/static_server.mjs";
 
 const TARGETS = {
@@ -37,7 +38,7 @@ const TARGETS = {
 const SEARCH_WORD = "جوشکار";
 const LIST_WORKERS = 100;
 const OUT = resolve("bench-results");
-const GROUPS = ["load", "home", "list", "poll", "memory"];
+const GROUPS = ["load", "home", "list", "poll", "status", "memory"];
 
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(args.find((a) => a.startsWith("--runs="))?.slice(7) ?? 5));
@@ -114,7 +115,7 @@ async function measure() {
 
   if (only.some((g) => g !== "load")) {
     progress("signing a fresh number up and in");
-    const { phone } = await signUpThroughApi(standIn.url);
+    const { phone, token } = await signUpThroughApi(standIn.url);
     // The token lives in the app's encrypted IndexedDB store: a profile directory keeps it.
     const profileDir = mkdtempSync(join(tmpdir(), "zorvela-bench-"));
     cleanups.push(() => rmSync(profileDir, { recursive: true, force: true }));
@@ -138,6 +139,14 @@ async function measure() {
       progress(`worker list and request sheet opened and closed ${MEMORY_ROUNDS} times`);
       results.memory = await appRun(signedIn, standIn.url, "home", {
         after: (page, cdp) => workerListMemory(page, cdp),
+      });
+    }
+    if (only.includes("status")) {
+      progress("one tick of the status page's poll");
+      await prepareAcceptedRequest(standIn.url, token);
+      results.statusPoll = await appRun(signedIn, standIn.url, "home", {
+        reactCommits: true,
+        after: (page) => statusPagePollTick(page),
       });
     }
     if (only.includes("poll")) {
@@ -214,17 +223,22 @@ function interactionLine(label, xs, key, detail) {
   });
 }
 
-function pollLines(poll) {
-  if (!poll) return [skipped("home poll with nothing changed")];
-  const onlyNotifications = poll.pollRequests.every((p) => p === "/api/notifications");
+/**
+ * A poll's cost with nothing changed. `others` are the requests of the screens beneath, which go
+ * on polling on their own timers (the home screen under the status page) and are not counted.
+ */
+function pollLines(poll, label = "home poll", isPoll = (p) => p === "/api/notifications", others = []) {
+  if (!poll) return [skipped(`${label} with nothing changed`)];
+  const own = poll.pollRequests.filter(isPoll);
+  const stray = poll.pollRequests.filter((p) => !isPoll(p) && !others.includes(p));
   const where = poll.pollMutationAreas.length ? ` (in ${poll.pollMutationAreas.join(", ")})` : "";
   return [
-    line("home poll with nothing changed: requests", String(poll.pollRequests.length), {
+    line(`${label} with nothing changed: requests`, String(own.length), {
       detail: `${poll.pollRequests.join(", ") || "none"} in ${(poll.pollWindowMs / 1000).toFixed(1)} s`,
       target: `${TARGETS.pollRequests}`,
-      met: poll.pollRequests.length === TARGETS.pollRequests && onlyNotifications,
+      met: own.length === TARGETS.pollRequests && stray.length === 0,
     }),
-    line("home poll with nothing changed: re-renders", `${poll.pollRenders} components`, {
+    line(`${label} with nothing changed: re-renders`, `${poll.pollRenders} components`, {
       detail: `${poll.pollMutations} DOM changes${where}, leaving out the assistant button and the banners`,
       target: "none",
       met: poll.pollRenders === 0 && poll.pollMutations === 0,
@@ -261,7 +275,12 @@ function summarise(r) {
       "filterInp",
       `${shown ?? "?"} workers; ${FILTER_TAPS.join(", ")}`,
     ),
-    ...pollLines(r.poll),
+    // The home's tick also re-checks the review prompt.
+    ...pollLines(r.poll, "home poll", (p) => p === "/api/notifications", ["/api/requests/my"]),
+    ...pollLines(r.statusPoll, "status page poll", (p) => /^\/api\/requests\/[^/]+$/.test(p), [
+      "/api/notifications",
+      "/api/requests/my",
+    ]),
     memoryLine(r.memory),
   ];
   const head = [

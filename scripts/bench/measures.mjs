@@ -174,7 +174,27 @@ function maxDuration(events) {
  * until 2 s after the next notifications request, leaving out the two regions that move on
  * their own timers.
  */
-export async function homePollTick(page) {
+export function homePollTick(page) {
+  return pollTick(page, (path) => path === "/api/notifications");
+}
+
+/**
+ * One tick of the status page's 5 s poll with nothing changed: from the home screen's bell to the
+ * notification that names the client's accepted request, whose status page then polls.
+ */
+export async function statusPagePollTick(page) {
+  await settle(page);
+  await page.getByRole("button", { name: "اعلان‌ها" }).click();
+  await page
+    .getByText(/درخواست شما پذیرفته شد/)
+    .first()
+    .click();
+  await page.getByText(/زورولا درخواست را پذیرفته است/).waitFor({ timeout: 30_000 });
+  return pollTick(page, (path) => /^\/api\/requests\/[^/]+$/.test(path));
+}
+
+/** What one tick of a poll costs once the screen has settled: its requests and re-renders. */
+async function pollTick(page, isPoll) {
   const inFlight = new Set();
   const api = [];
   let lastApiAt = Date.now();
@@ -199,10 +219,9 @@ export async function homePollTick(page) {
   await page.evaluate(() => window.__bench.countMutations());
   const tickStart = await now(page);
 
-  const poll = await page.waitForRequest(
-    (req) => isApi(req) && new URL(req.url()).pathname === "/api/notifications",
-    { timeout: 45_000 },
-  );
+  const poll = await page.waitForRequest((req) => isApi(req) && isPoll(new URL(req.url()).pathname), {
+    timeout: 45_000,
+  });
   await poll.response();
   await page.waitForTimeout(2000);
   const windowMs = Date.now() - windowStart;

@@ -87,3 +87,44 @@ export async function signUpThroughApi(base, name = "سنجش سرعت") {
   if (!token) throw new Error("registration gave no token");
   return { phone, token };
 }
+
+async function call(base, method, path, token, body) {
+  const res = await fetch(new URL(path, base), {
+    method,
+    headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await res.json().catch(() => ({}));
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${JSON.stringify(json)}`);
+  return json;
+}
+
+/**
+ * A direct request from the signed-in client to a seeded worker, accepted by that worker: the
+ * client then has a notification that opens its status page, which polls every 5 s.
+ */
+export async function prepareAcceptedRequest(base, clientToken, workerPhone = "09121000011") {
+  const { devCode } = await post(base, "/api/auth/otp/request", { phone: workerPhone });
+  const worker = await post(base, "/api/auth/otp/verify", { phone: workerPhone, code: devCode });
+  if (!worker.token || !worker.worker) throw new Error(`${workerPhone} is no seeded worker`);
+  const sent = await call(base, "POST", "/api/requests", clientToken, {
+    workerId: String(worker.worker._id),
+    workerUserId: String(worker.user.id ?? worker.user._id),
+    date: "1405/10/20",
+    time: "10:30",
+    location: "تهران",
+    requestKind: "plumbing",
+    requestTitle: "درخواست لوله‌کشی",
+    description: "سنجش صفحه وضعیت",
+    deliveryRequired: false,
+    requestMeta: {},
+  });
+  const id = sent.item?._id ?? sent.request?._id ?? sent._id;
+  const mine = id ? null : await call(base, "GET", "/api/requests/my", clientToken);
+  const requestId = id ?? mine.items.find((q) => q.description === "سنجش صفحه وضعیت")?._id;
+  await call(base, "PATCH", `/api/requests/${encodeURIComponent(requestId)}/status`, worker.token, {
+    status: "accepted",
+    statusMessage: "",
+  });
+  return requestId;
+}
