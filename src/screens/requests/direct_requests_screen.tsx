@@ -16,6 +16,7 @@ import { h, r, sp, w } from "../../platform/screen_scale";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { avatarLetter } from "../home/home_rules";
+import { CircleButton } from "./circle_button";
 import { type DirectRequestItem, directAvatarSource } from "./direct_request_item";
 import {
   canDecide,
@@ -102,48 +103,15 @@ export function DirectRequestsScreen({ model: given }: { model?: Model } = {}) {
   );
 }
 
-function _CircleButton({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onClick}
-      style={{
-        display: "grid",
-        placeItems: "center",
-        flex: "none",
-        width: 44,
-        height: 44,
-        borderRadius: "50%",
-        border: "none",
-        background: ZorvelaColors.white,
-        color: BRAND,
-        boxShadow: "0 4px 12px rgba(36, 17, 47, 0.08)",
-        cursor: "pointer",
-      }}
-    >
-      {children}
-    </button>
-  );
-}
-
 function _TopBar({ onBack, onRefresh }: { onBack: () => void; onRefresh: () => void }) {
   return (
     <header
       style={{ display: "flex", alignItems: "center", gap: w(10), padding: `${h(14)} ${w(16)} ${h(8)}` }}
     >
       {/* In right to left the first child stands at the right edge. */}
-      <_CircleButton label="بارگذاری دوباره" onClick={onRefresh}>
+      <CircleButton label="بارگذاری دوباره" onClick={onRefresh}>
         <RefreshRounded />
-      </_CircleButton>
+      </CircleButton>
       <div style={{ flex: 1, minWidth: 0, textAlign: "center" }}>
         <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 900, color: ZorvelaColors.text }}>
           درخواست‌های مستقیم
@@ -152,9 +120,9 @@ function _TopBar({ onBack, onRefresh }: { onBack: () => void; onRefresh: () => v
           درخواست‌های تامسور؛ جدا از مزایده و مأموریت‌ها
         </p>
       </div>
-      <_CircleButton label="بازگشت" onClick={onBack}>
+      <CircleButton label="بازگشت" onClick={onBack}>
         <ArrowForwardRounded />
-      </_CircleButton>
+      </CircleButton>
     </header>
   );
 }

@@ -14,6 +14,7 @@ import { TaskService } from "../../services/task_service";
 import { ZorvelaGradientBackground } from "../../theme/widgets/zorvela_gradient_background";
 import { ZorvelaLoadingView } from "../../theme/widgets/zorvela_marketplace";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
+import { CircleButton } from "./circle_button";
 import { DirectRequestsScreen } from "./direct_requests_screen";
 import { _loadMode, _setMode, type RequestsHubMode } from "./requests_hub_mode";
 
@@ -241,27 +242,10 @@ function _SimpleTopBar({ look, onBack }: { look: ModeLook; onBack: () => void })
         padding: `${h(14)} ${w(14)} ${h(10)}`,
       }}
     >
-      <button
-        type="button"
-        aria-label="بازگشت"
-        onClick={onBack}
-        style={{
-          display: "grid",
-          placeItems: "center",
-          flex: "none",
-          width: 44,
-          height: 44,
-          borderRadius: "50%",
-          border: "none",
-          background: ZorvelaColors.white,
-          color: ZorvelaColors.primary,
-          boxShadow: "0 4px 12px rgba(36, 17, 47, 0.1)",
-          cursor: "pointer",
-        }}
-      >
+      <CircleButton label="بازگشت" onClick={onBack}>
         {/* In right to left, back points to the right. */}
         <ArrowForwardRounded />
-      </button>
+      </CircleButton>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "center", gap: w(6), minWidth: 0 }}>
           <h1
