@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createStandIn } from "./app";
-import type { DirectRequestRecord, DirectRequestStatus } from "./store";
-
-type Json = Record<string, unknown>;
-type Who = "client" | "worker" | "stranger" | "none";
+import type { DirectRequestStatus } from "./store";
+import { type Json, partiesStandIn, type Who } from "./test_parties";
 
 const STATUSES: readonly DirectRequestStatus[] = [
   "pending",
@@ -15,49 +12,11 @@ const STATUSES: readonly DirectRequestStatus[] = [
 ];
 
 function standIn() {
-  const s = createStandIn({ distDir: null });
-  s.store.now = () => Date.parse("2026-03-01T10:00:00Z");
-  const sara = s.store.userByPhone("09120000002")!;
-  const reza = s.store.userByPhone("09120000003")!;
-  const maryam = s.store.userByPhone("09120000004")!;
-  const rezaWorker = s.store.workerOfUser(reza.id)!;
-  const tokens: Record<Exclude<Who, "none">, string> = {
-    client: s.store.issueToken(sara.id),
-    worker: s.store.issueToken(reza.id),
-    stranger: s.store.issueToken(maryam.id),
-  };
-  const call = async (method: string, path: string, who: Who, body?: unknown) => {
-    const res = await s.app.request(path, {
-      method,
-      headers: {
-        Accept: "application/json",
-        ...(body !== undefined ? { "Content-Type": "application/json; charset=utf-8" } : {}),
-        ...(who !== "none" ? { Authorization: `Bearer ${tokens[who]}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, body: (await res.json()) as Json };
-  };
-  /** A fresh request from Sara to Reza in the given status. */
-  const request = (status: DirectRequestStatus): DirectRequestRecord => {
-    const template = [...s.store.directRequests.values()].find(
-      (q) => q.clientUserId === sara.id && q.workerId === rezaWorker.id,
-    )!;
-    const q: DirectRequestRecord = {
-      ...template,
-      id: s.store.newId("r"),
-      status,
-      clientReviewId: null,
-      acceptedAt: null,
-      rejectedAt: null,
-      completedAt: null,
-    };
-    s.store.directRequests.set(q.id, q);
-    return q;
-  };
+  const parties = partiesStandIn();
+  const { call } = parties;
   const patch = (id: string, who: Who, status: string, statusMessage = "پیام") =>
     call("PATCH", `/api/requests/${id}/status`, who, { status, statusMessage });
-  return { ...s, sara, reza, maryam, rezaWorker, call, request, patch };
+  return { ...parties, patch };
 }
 
 const ids = (items: unknown) => (items as Json[]).map((q) => q._id);

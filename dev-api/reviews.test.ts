@@ -1,41 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createStandIn } from "./app";
-import type { DirectRequestRecord, DirectRequestStatus } from "./store";
-
-type Json = Record<string, unknown>;
-type Who = "client" | "worker" | "stranger" | "none";
+import { type Json, partiesStandIn, type Who } from "./test_parties";
 
 function standIn() {
-  const s = createStandIn({ distDir: null });
-  s.store.now = () => Date.parse("2026-03-01T10:00:00Z");
-  const sara = s.store.userByPhone("09120000002")!;
-  const reza = s.store.userByPhone("09120000003")!;
-  const maryam = s.store.userByPhone("09120000004")!;
-  const rezaWorker = s.store.workerOfUser(reza.id)!;
-  const tokens: Record<Exclude<Who, "none">, string> = {
-    client: s.store.issueToken(sara.id),
-    worker: s.store.issueToken(reza.id),
-    stranger: s.store.issueToken(maryam.id),
-  };
-  const call = async (method: string, path: string, who: Who, body?: unknown) => {
-    const res = await s.app.request(path, {
-      method,
-      headers: {
-        "Content-Type": "application/json; charset=utf-8",
-        ...(who !== "none" ? { Authorization: `Bearer ${tokens[who]}` } : {}),
-      },
-      body: body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body),
-    });
-    return { status: res.status, body: (await res.json()) as Json };
-  };
-  const request = (status: DirectRequestStatus): DirectRequestRecord => {
-    const template = [...s.store.directRequests.values()].find(
-      (q) => q.clientUserId === sara.id && q.workerId === rezaWorker.id,
-    )!;
-    const q: DirectRequestRecord = { ...template, id: s.store.newId("r"), status, clientReviewId: null };
-    s.store.directRequests.set(q.id, q);
-    return q;
-  };
+  const parties = partiesStandIn();
+  const { call } = parties;
   /** The sheet's body, keys in the app's order. */
   const review = (id: string, extra: Json = {}) => ({
     directRequestId: id,
@@ -47,7 +15,7 @@ function standIn() {
     ...extra,
   });
   const post = (body: unknown, who: Who = "client") => call("POST", "/api/reviews", who, body);
-  return { ...s, sara, reza, rezaWorker, call, request, review, post };
+  return { ...parties, review, post };
 }
 
 describe("POST /api/reviews of a direct request", () => {

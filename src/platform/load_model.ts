@@ -31,11 +31,6 @@ export class LoadModel<T> {
     return this.store.snapshot;
   }
 
-  /** The last answer that arrived, kept while a reload runs or after it failed. */
-  get data(): T | undefined {
-    return this.lastData;
-  }
-
   /**
    * Starts a load; an earlier one still running is aborted and its answer dropped. Resolves when
    * this load has settled (or was overtaken); never rejects.
@@ -66,10 +61,6 @@ export class LoadModel<T> {
   /** The error view's button: the same load again. */
   retry(): Promise<void> {
     return this.load();
-  }
-
-  get isLoading(): boolean {
-    return this.controller !== null;
   }
 
   /** The screen went: the load in flight is aborted and nothing it answers is kept. */

@@ -36,8 +36,4 @@ export class Store<T> {
   update(change: (current: T) => T): void {
     this.set(change(this.value));
   }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }

@@ -196,8 +196,6 @@ export class ApiClient {
     return readSessionToken(rule);
   }
 
-  static readonly pathSegment = pathSegment;
-
   /** The answer when it is a list, else the first list under a usual wrapper key. */
   static listFrom(answer: unknown): unknown[] {
     if (Array.isArray(answer)) return answer;
