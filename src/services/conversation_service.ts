@@ -1,6 +1,6 @@
 // Mission chats over the shared API client.
 import { ConversationModel } from "../models/conversation_model";
-import { FormatError, isJsonMap, objectElements } from "../models/json_read";
+import { FormatError, isJsonMap, readEach } from "../models/json_read";
 import { MessageModel } from "../models/message_model";
 import { ApiClient, ApiException, pathSegment } from "./api_client";
 
@@ -25,7 +25,8 @@ export class ConversationService {
     const answer = await this.client.get(`/api/conversations/${pathSegment(conversationId)}/messages`, {
       limit: "200",
     });
-    return objectElements(ApiClient.listFrom(answer)).map((m) => MessageModel.fromJson(m));
+    // One message with a malformed location is left out, not the whole chat.
+    return readEach(ApiClient.listFrom(answer), (m) => (isJsonMap(m) ? MessageModel.fromJson(m) : null));
   }
 
   async sendMessage(conversationId: string, text: string): Promise<MessageModel> {

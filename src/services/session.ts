@@ -1,5 +1,6 @@
 // The signed-in session as the rest of the app reads it: the bearer token (one rule, read afresh
 // each time) and the cached user and worker records. Kept small: the splash reads the token here.
+import { textForm } from "../models/json_read";
 import { preferences } from "../platform/preferences";
 import { secureStorage } from "../platform/secure_storage";
 
@@ -62,4 +63,19 @@ export function storedUserIdPreference(): string | null {
 /** The stored "name" preference as it stands (an empty one included); null when none. */
 export function storedNamePreference(): string | null {
   return preferences.getString("name");
+}
+
+/**
+ * The signed-in user's id as the mission screens find it: the "userId" preference when it is not
+ * blank (as stored, or trimmed), else the stored user's "_id" (or "id" when that is absent or
+ * null), trimmed; null when neither gives one.
+ */
+export function currentUserId({ trimStored }: { trimStored: boolean }): string | null {
+  const stored = storedUserIdPreference();
+  if (stored !== null && stored.trim() !== "") return trimStored ? stored.trim() : stored;
+  const user = storedUser();
+  const id = user?._id ?? user?.id;
+  if (id === undefined || id === null) return null;
+  const text = textForm(id).trim();
+  return text === "" ? null : text;
 }

@@ -15,6 +15,10 @@ import { type PageHandle, usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { preloadable } from "../../platform/preloadable";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { ApiClient } from "../../services/api_client";
+import { ConversationService } from "../../services/conversation_service";
+import { ReviewService } from "../../services/review_service";
+import { TaskService } from "../../services/task_service";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import {
   showZorvelaSnack,
@@ -34,7 +38,10 @@ import {
 } from "./notification_model";
 import { actionLabel, notificationTarget } from "./notification_routing";
 
-const LazyTemporaryPage = preloadable(() => import("../temporary_page").then((m) => m.TemporaryPage));
+const LazyChatScreen = preloadable(() => import("../marketplace/chat_screen").then((m) => m.ChatScreen));
+const LazyTaskDetailScreen = preloadable(() =>
+  import("../marketplace/task_detail_screen").then((m) => m.TaskDetailScreen),
+);
 const LazyRequestStatusPage = preloadable(() =>
   import("../requests/request_status_page").then((m) => m.RequestStatusPage),
 );
@@ -56,23 +63,36 @@ const _NotiStyle: Readonly<Record<NotiType, NotiStyle>> = {
   system: { icon: NotificationsActiveRounded, tile: "#FFE9D6", color: "#B45309" },
 };
 
-/** The mission screens come with their own area; until then a plain page names what it shows. */
-function _targetPage(target: PageTarget): ReactNode {
-  const idLine = (text: string) => (
-    <p style={{ margin: `${h(8)} ${w(20)}`, fontSize: sp(14), color: TEXT, overflowWrap: "anywhere" }}>
-      {text}
-    </p>
-  );
+/** The mission screens the list opens share one client and its services. */
+interface MissionServices {
+  taskService: TaskService;
+  convoService: ConversationService;
+  reviewService: ReviewService;
+}
+
+function _missionServices(): MissionServices {
+  const api = new ApiClient();
+  return {
+    taskService: new TaskService(api),
+    convoService: new ConversationService(api),
+    reviewService: new ReviewService(api),
+  };
+}
+
+function _targetPage(target: PageTarget, services: MissionServices): ReactNode {
+  const { taskService, convoService, reviewService } = services;
   switch (target.kind) {
     case "chat":
-      return (
-        <LazyTemporaryPage title="چت مأموریت">{idLine(`گفت‌وگو: ${target.conversationId}`)}</LazyTemporaryPage>
-      );
+      return <LazyChatScreen conversationId={target.conversationId} convoService={convoService} />;
     case "mission":
       return (
-        <LazyTemporaryPage title={target.asWorker ? "پیشنهاد مأموریت" : "جزئیات مأموریت"}>
-          {idLine(`مأموریت: ${target.taskId}`)}
-        </LazyTemporaryPage>
+        <LazyTaskDetailScreen
+          taskId={target.taskId}
+          taskService={taskService}
+          convoService={convoService}
+          reviewService={target.asWorker ? null : reviewService}
+          isTamsorView={!target.asWorker}
+        />
       );
     case "request":
       return <LazyRequestStatusPage requestId={target.requestId} isWorker={target.asWorker} />;
@@ -80,8 +100,9 @@ function _targetPage(target: PageTarget): ReactNode {
 }
 
 function _makeModel(page: PageHandle): NotificationModel {
+  const services = _missionServices();
   return new NotificationModel({
-    openTarget: (target) => page.navigator.push(_targetPage(target)),
+    openTarget: (target) => page.navigator.push(_targetPage(target, services)),
     showDetails: (item) => {
       void overlays.showSheet((close) => <_DetailsSheet item={item} onClose={() => close()} />, {
         backgroundColor: "transparent",

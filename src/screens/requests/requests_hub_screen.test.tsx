@@ -48,8 +48,9 @@ describe("RequestsHubScreen", () => {
       expect(plain(screen.getByRole("heading", { level: 1 }).textContent)).toBe("پیدا کردن مأموریت"),
     );
     expect(tab("پیدا کردن مأموریت").getAttribute("aria-pressed")).toBe("true");
+    // The worker's list of open missions takes the panel.
     expect(
-      screen.getAllByText((_, el) => plain(el?.textContent).startsWith("فهرست مأموریتها")).length,
+      (await screen.findAllByText((_, el) => plain(el?.textContent).includes("مأموریتهای فعال"))).length,
     ).toBeGreaterThan(0);
   });
 

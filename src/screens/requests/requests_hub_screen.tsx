@@ -4,8 +4,17 @@ import AddTaskRounded from "@mui/icons-material/AddTaskRounded";
 import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import AssignmentRounded from "@mui/icons-material/AssignmentRounded";
 import TravelExploreRounded from "@mui/icons-material/TravelExploreRounded";
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { usePage } from "../../platform/navigator";
+import { preloadable } from "../../platform/preloadable";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { ApiClient } from "../../services/api_client";
 import { ConversationService } from "../../services/conversation_service";
@@ -17,6 +26,14 @@ import { ZorvelaColors } from "../../theme/zorvela_colors";
 import { CircleButton } from "./circle_button";
 import { DirectRequestsScreen } from "./direct_requests_screen";
 import { _loadMode, _setMode, type RequestsHubMode } from "./requests_hub_mode";
+
+// The mission lists come with the mission screens, in their own chunks.
+const LazyTamsorTasksScreen = preloadable(() =>
+  import("../marketplace/tamsor_tasks_screen").then((m) => m.TamsorTasksScreen),
+);
+const LazyZorvelaTasksScreen = preloadable(() =>
+  import("../marketplace/zorvela_tasks_screen").then((m) => m.ZorvelaTasksScreen),
+);
 
 interface ModeLook {
   title: string;
@@ -147,33 +164,21 @@ export function RequestsHubScreen({ directOnly }: { directOnly: boolean }) {
  * The mission list of the current mode, over the hub's own services: the worker's open missions
  * (task and conversation services) or the client's own (with the review service as well).
  */
-function _buildCurrentModeContent(mode: RequestsHubMode, _services: HubServices): ReactNode {
-  // The two mission lists are not part of the app yet; until then the panel says so plainly.
-  return <_MissionsPlaceholder mode={mode} />;
-}
-
-function _MissionsPlaceholder({ mode }: { mode: RequestsHubMode }) {
-  const look = LOOKS[mode];
+function _buildCurrentModeContent(mode: RequestsHubMode, services: HubServices): ReactNode {
+  const { taskService, convoService, reviewService } = services;
+  // Only the panel waits for a list's chunk, never the page around it.
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: h(12),
-        padding: `0 ${w(28)}`,
-        textAlign: "center",
-      }}
-    >
-      <span aria-hidden style={{ display: "flex", fontSize: sp(44), ...iconColor(look.accent) }}>
-        {look.tabIcon}
-      </span>
-      <p style={{ margin: 0, fontSize: sp(13.5), lineHeight: 1.8, color: MUTED }}>
-        فهرست مأموریت‌ها به‌زودی اینجا نمایش داده می‌شود.
-      </p>
-    </div>
+    <Suspense fallback={<ZorvelaLoadingView message="در حال آماده‌سازی مزایده..." />}>
+      {mode === "zorvela" ? (
+        <LazyZorvelaTasksScreen taskService={taskService} convoService={convoService} />
+      ) : (
+        <LazyTamsorTasksScreen
+          taskService={taskService}
+          convoService={convoService}
+          reviewService={reviewService}
+        />
+      )}
+    </Suspense>
   );
 }
 

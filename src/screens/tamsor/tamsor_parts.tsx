@@ -12,10 +12,10 @@ import WorkRounded from "@mui/icons-material/WorkRounded";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { type ComponentType, type CSSProperties, type ReactNode, useState } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { blend, readableOn } from "../../theme/readable_color";
 import { ZorvelaTap } from "../../theme/widgets/zorvela_tap";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { faDigits } from "../../util/persian_digits";
-import { blend, readableOn } from "./readable_color";
 import {
   type _CategoryInfo,
   _caption,

@@ -1,18 +1,11 @@
 // The rial amount input with its live toman line. The owner holds the text, which is always the
 // formatted one (grouped Persian digits); `Money.digits` reads the number back.
 import TextField from "@mui/material/TextField";
-import {
-  type ChangeEvent,
-  type CompositionEvent,
-  type Ref,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import type { Ref } from "react";
 import { tp } from "../../platform/screen_scale";
 import { Money, RialInputFormatter } from "../../util/money";
 import { FONT_FAMILY, ZorvelaColors } from "../zorvela_colors";
+import { useFormattedInput } from "./formatted_input";
 
 const DEFAULT_HINT = "مبلغ به ریال";
 
@@ -49,63 +42,9 @@ const fieldSx = {
   },
 } as const;
 
-function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === "function") ref(value);
-  else if (ref) (ref as { current: T | null }).current = value;
-}
-
 export function MoneyField({ value, onChange, label, hint, required = false, inputRef }: MoneyFieldProps) {
-  const own = useRef<HTMLInputElement | null>(null);
-  // While an input method composes, its text stays in the field as it is: reformatting the
-  // digits under it would break the word being composed.
-  const composing = useRef(false);
-  const [draft, setDraft] = useState<string | null>(null);
-  const [caretRequest, setCaretRequest] = useState(0);
-
-  const attach = useCallback(
-    (el: HTMLInputElement | null) => {
-      own.current = el;
-      setRef(inputRef, el);
-    },
-    [inputRef],
-  );
-
-  // The formatter puts the caret at the end of what it wrote.
-  useLayoutEffect(() => {
-    const el = own.current;
-    if (caretRequest === 0 || !el || document.activeElement !== el) return;
-    el.setSelectionRange(el.value.length, el.value.length);
-  }, [caretRequest]);
-
-  const commit = (raw: string, caret: number | null) => {
-    const next = RialInputFormatter.formatEditUpdate(
-      { text: value, caret: value.length },
-      { text: raw, caret: caret ?? raw.length },
-    );
-    setDraft(null);
-    setCaretRequest((n) => n + 1);
-    if (next.text !== value) onChange(next.text);
-  };
-
-  const handleChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const el = e.currentTarget;
-    if (composing.current || (e.nativeEvent as InputEvent).isComposing) {
-      setDraft(el.value);
-      return;
-    }
-    commit(el.value, el.selectionStart);
-  };
-
-  const handleCompositionStart = () => {
-    composing.current = true;
-  };
-
-  const handleCompositionEnd = (e: CompositionEvent<HTMLInputElement>) => {
-    composing.current = false;
-    commit(e.currentTarget.value, e.currentTarget.selectionStart);
-  };
-
-  const shown = draft ?? value;
+  const input = useFormattedInput(value, onChange, RialInputFormatter, inputRef);
+  const shown = input.shown;
   const words = Money.rialToTomanWords(shown);
 
   return (
@@ -116,8 +55,8 @@ export function MoneyField({ value, onChange, label, hint, required = false, inp
         label={required ? `${label} *` : label}
         placeholder={hint || DEFAULT_HINT}
         value={shown}
-        onChange={handleChange}
-        inputRef={attach}
+        onChange={input.onChange}
+        inputRef={input.attach}
         sx={fieldSx}
         slotProps={{
           htmlInput: {
@@ -125,8 +64,8 @@ export function MoneyField({ value, onChange, label, hint, required = false, inp
             dir: "ltr",
             autoComplete: "off",
             "aria-required": required || undefined,
-            onCompositionStart: handleCompositionStart,
-            onCompositionEnd: handleCompositionEnd,
+            onCompositionStart: input.onCompositionStart,
+            onCompositionEnd: input.onCompositionEnd,
           },
         }}
       />

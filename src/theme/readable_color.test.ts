@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { CATEGORY_INFOS } from "../screens/tamsor/tamsor_catalog";
 import { blend, contrastRatio, readableOn } from "./readable_color";
-import { CATEGORY_INFOS } from "./tamsor_catalog";
 
 describe("readableOn", () => {
   it.each([
