@@ -87,3 +87,13 @@ export function destinationPage(destination: HomeDestination, query?: string): R
   const page = routePage(destination, query);
   return route.access === "administrator" ? <LazyAdminGate title={route.title}>{page}</LazyAdminGate> : page;
 }
+
+/** Where a worker completes the profile a bid needs; a plain page until registration is built. */
+export function workerRegistrationPage(): ReactNode {
+  return <LazyTemporaryPage title="ثبت‌نام زورولا" />;
+}
+
+/** Where a worker sends identity documents; a plain page until verification is built. */
+export function identityVerificationPage(): ReactNode {
+  return <LazyTemporaryPage title="تأیید هویت" />;
+}
