@@ -4,6 +4,8 @@ import { createStandIn } from "./app";
 const NEW_PHONE = "09351234567";
 const REZA = "09120000003"; // a worker with a profile
 const SARA = "09120000002"; // a client without one
+// A worker with a profile and no missions, bids or messages: nothing of hers blocks a deletion.
+const NEGAR = "09120000005";
 
 function standIn(options: { testMode?: boolean } = {}) {
   const sms: { phone: string; text: string }[] = [];
@@ -425,7 +427,7 @@ describe("PATCH /api/auth/me", () => {
 describe("account deletion", () => {
   it("previews what goes: nothing blocks, the worker profile is counted", async () => {
     const { signIn, call } = standIn();
-    const res = await call("GET", "/api/auth/delete-account/preview", undefined, await signIn(REZA));
+    const res = await call("GET", "/api/auth/delete-account/preview", undefined, await signIn(NEGAR));
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({
       success: true,
@@ -452,7 +454,7 @@ describe("account deletion", () => {
   it("lets unfinished work block both the preview and the deletion", async () => {
     const { signIn, call, post, store, dashboard } = standIn();
     store.deletionHooks.push({ blockers: () => ["۱ مأموریت در جریان"] });
-    const token = await signIn(REZA);
+    const token = await signIn(NEGAR);
     const preview = await (await call("GET", "/api/auth/delete-account/preview", undefined, token)).json();
     expect(preview).toMatchObject({ success: true, canDelete: false, blockers: ["۱ مأموریت در جریان"] });
 
@@ -468,8 +470,8 @@ describe("account deletion", () => {
 
   it("deletes the account: the old token says so, the profile is off, the number can register anew", async () => {
     const { signIn, post, call, dashboard, signUp, store } = standIn();
-    const token = await signIn(REZA);
-    const old = store.userByPhone(REZA)!;
+    const token = await signIn(NEGAR);
+    const old = store.userByPhone(NEGAR)!;
     const worker = store.workerOfUser(old.id)!;
 
     const res = await post("/api/auth/delete-account", { confirm: true }, token);
@@ -481,9 +483,9 @@ describe("account deletion", () => {
       expect((await res.json()).code).toBe("ACCOUNT_DELETED");
     }
     expect(worker).toMatchObject({ isActive: false, codeMeli: "" });
-    expect(old.phone).not.toBe(REZA);
+    expect(old.phone).not.toBe(NEGAR);
 
-    const again = await signUp(REZA, "رضا تازه");
+    const again = await signUp(NEGAR, "رضا تازه");
     expect(again.status).toBe(201);
     expect(again.body.user.id).not.toBe(old.id);
     expect(again.body.worker).toBeNull();

@@ -140,12 +140,7 @@ describe("POST /api/reviews of a direct request", () => {
 
   it.each([
     ["an unknown request", { directRequestId: "r99999" }, 404, "REQUEST_NOT_FOUND"],
-    [
-      "a mission, while missions do not exist",
-      { directRequestId: undefined, taskId: "t1" },
-      404,
-      "TASK_NOT_FOUND",
-    ],
+    ["an unknown mission", { directRequestId: undefined, taskId: "t99999" }, 404, "TASK_NOT_FOUND"],
   ])("answers %s with 404", async (_label, change, status, code) => {
     const { post, review } = standIn();
     const res = await post(review("", change));
@@ -159,5 +154,111 @@ describe("POST /api/reviews of a direct request", () => {
   ])("refuses a body that is %s", async (_label, body) => {
     const { post } = standIn();
     expect((await post(body)).status).toBe(400);
+  });
+});
+
+describe("POST /api/reviews of a mission", () => {
+  const missionReview = (taskId: string, extra: Json = {}) => ({
+    taskId,
+    rating: 3,
+    qualityRating: 4,
+    timingRating: 5,
+    communicationRating: 4,
+    comment: "  به‌موقع انجام شد.  ",
+    ...extra,
+  });
+
+  it("stores it as an auction review of the mission's worker, counts the rating and tells the worker", async () => {
+    const { post, mission, store, call, sara, reza, rezaWorker } = standIn();
+    const t = mission("completed");
+    const [rating, voters] = [rezaWorker.rating, rezaWorker.voters];
+    const res = await post(missionReview(t.id, { workerId: "w99" }));
+    expect(res.status).toBe(201);
+    expect(res.body).toMatchObject({
+      success: true,
+      item: { taskId: t.id, contextType: "auction", rating: 3 },
+    });
+    const stored = store.reviews.get(String((res.body.item as Json)._id))!;
+    expect(stored).toMatchObject({
+      context: "auction",
+      taskId: t.id,
+      directRequestId: null,
+      workerId: rezaWorker.id,
+      workerUserId: reza.id,
+      clientUserId: sara.id,
+      comment: "به‌موقع انجام شد.",
+    });
+    expect(t.clientReviewId).toBe(stored.id);
+    expect(rezaWorker.voters).toBe(voters + 1);
+    expect(rezaWorker.rating).toBeCloseTo((rating * voters + 3) / (voters + 1), 2);
+    expect(store.notifications[0]).toMatchObject({
+      userId: reza.id,
+      type: "new_review",
+      toType: "worker",
+      data: { taskId: t.id, role: "worker" },
+    });
+
+    const auction = (await call("GET", `/api/reviews/worker/${reza.id}?context=auction`, "none")).body
+      .items as Json[];
+    expect(auction.map((v) => v.contextType)).toEqual(auction.map(() => "auction"));
+    expect(auction.find((v) => v._id === stored.id)).toMatchObject({
+      rating: 3,
+      qualityRating: 4,
+      timingRating: 5,
+      communicationRating: 4,
+      comment: "به‌موقع انجام شد.",
+      clientDisplayName: sara.name,
+      createdAt: "2026-03-01T10:00:00.000Z",
+    });
+    const direct = (await call("GET", `/api/reviews/worker/${reza.id}?context=direct_request`, "none")).body
+      .items as Json[];
+    expect(direct.some((v) => v._id === stored.id)).toBe(false);
+  });
+
+  it.each([
+    ["the worker", "completed", "worker", 403, "CLIENT_ONLY"],
+    ["another user", "completed", "stranger", 403, "CLIENT_ONLY"],
+    ["no token", "completed", "none", 401, undefined],
+    ["an open mission", "open", "client", 400, "NOT_COMPLETED"],
+    ["an assigned mission", "assigned", "client", 400, "NOT_COMPLETED"],
+    ["a cancelled mission", "cancelled", "client", 400, "NOT_COMPLETED"],
+    ["an expired mission", "expired", "client", 400, "NOT_COMPLETED"],
+  ] as const)("refuses %s", async (_label, status, who, code, errorCode) => {
+    const { post, mission, store } = standIn();
+    const t = mission(status);
+    const count = store.reviews.size;
+    const res = await post(missionReview(t.id), who);
+    expect(res.status).toBe(code);
+    if (errorCode) expect(res.body.code).toBe(errorCode);
+    expect(store.reviews.size).toBe(count);
+    expect(t.clientReviewId).toBeNull();
+  });
+
+  it("answers a second review, and the seeded reviewed mission, with 409", async () => {
+    const { post, mission, store } = standIn();
+    const t = mission("completed");
+    expect((await post(missionReview(t.id))).status).toBe(201);
+    const again = await post(missionReview(t.id, { rating: 1 }));
+    expect(again).toMatchObject({ status: 409, body: { code: "ALREADY_REVIEWED" } });
+    expect(String(again.body.message).replace(/\u200c/g, "")).toBe(
+      "شما قبلاً برای این مأموریت نظر ثبت کردهاید",
+    );
+    const seeded = [...store.tasks.values()].find(
+      (x) => x.status === "completed" && x.clientReviewId !== null,
+    )!;
+    expect((await post(missionReview(seeded.id))).status).toBe(409);
+  });
+
+  it.each([
+    ["a rating of 6", { rating: 6 }, "rating"],
+    ["a missing rating", { timingRating: undefined }, "timingRating"],
+    ["a comment over 1200", { comment: "ا".repeat(1201) }, "comment"],
+    ["a mission id that is not text", { taskId: 7 }, "taskId"],
+  ])("refuses %s with 400", async (_label, change, field) => {
+    const { post, mission } = standIn();
+    const t = mission("completed");
+    const res = await post(missionReview(t.id, change));
+    expect(res).toMatchObject({ status: 400, body: { code: "INVALID_FIELD", field } });
+    expect(t.clientReviewId).toBeNull();
   });
 });

@@ -6,10 +6,13 @@ import { WorkerSkills } from "../src/data/worker_skills";
 import { type AvatarStyle, avatarDataUrl } from "./pictures";
 import { notifyDirectRequest } from "./routes/requests";
 import type {
+  BidRecord,
+  ConversationRecord,
   DirectRequestRecord,
   DirectRequestStatus,
   ReviewRecord,
   Store,
+  TaskRecord,
   UserRecord,
   WorkerLegacyKeys,
   WorkerRecord,
@@ -888,42 +891,51 @@ export function seed(store: Store, now = Date.now(), options: SeedOptions = {}):
   event(rezaAsClient, "accepted", "client", rezaAsClient.acceptedAt, false);
 
   // A mission of Sara's on which Reza bid and was chosen, with its chat, and a new mission near
-  // Reza. The ids are reserved so that no other record takes them; missions themselves are not
-  // seeded yet. Some name their view by toType or data role, others leave it to the type.
+  // Reza; their notifications below open them by these ids. Some name their view by toType or
+  // data role, others leave it to the type.
   const mission = store.newId("t");
   const chat = store.newId("c");
   const nearby = store.newId("t");
+  const missionBid = store.newId("b");
   const missionNote = (
     userId: string,
     daysAgo: number,
     read: boolean,
     n: Omit<Parameters<typeof store.notify>[1], "read">,
   ) => told(iso(daysAgo), read, store.notify(userId, n));
+  seedMissions(store, now, {
+    ids: { mission, chat, nearby, missionBid },
+    sara,
+    reza,
+    pedram,
+    rezaWorker,
+    others: [byName("علی", "اسدی"), byName("حسین", "رضایی")],
+  });
   missionNote(sara.id, 4, true, {
     type: "new_bid",
     title: "پیشنهاد تازه برای مأموریت شما",
-    body: `${rezaWorker.name} ${rezaWorker.lastname} برای «تعمیر پکیج» پیشنهاد قیمت داد.`,
+    body: `${rezaWorker.name} ${rezaWorker.lastname} برای «پیگیری اداری» پیشنهاد قیمت داد.`,
     toType: "",
-    data: { taskId: mission, bidId: store.newId("b") },
+    data: { taskId: mission, bidId: missionBid },
   });
   missionNote(reza.id, 3.8, true, {
     type: "bid_selected",
     title: "پیشنهاد شما انتخاب شد",
-    body: "تامسور پیشنهاد شما را برای «تعمیر پکیج» انتخاب کرد.",
+    body: "تامسور پیشنهاد شما را برای «پیگیری اداری» انتخاب کرد.",
     toType: "",
     data: { taskId: mission },
   });
   missionNote(sara.id, 3.5, true, {
     type: "task_started",
     title: "مأموریت شروع شد",
-    body: "زورولا کار «تعمیر پکیج» را شروع کرد.",
+    body: "زورولا کار «پیگیری اداری» را شروع کرد.",
     toType: "client",
     data: { taskId: mission, role: "client" },
   });
   missionNote(sara.id, 0.05, false, {
     type: "new_message",
     title: "پیام تازه",
-    body: "رضا: فردا ساعت ۱۰ می‌رسم.",
+    body: "رضا: فردا ساعت ۱۰ به اداره می‌رسم.",
     toType: "client",
     data: { conversationId: chat, taskId: mission, role: "client" },
   });
@@ -937,11 +949,228 @@ export function seed(store: Store, now = Date.now(), options: SeedOptions = {}):
   missionNote(reza.id, 0.3, false, {
     type: "task_created",
     title: "مأموریت تازه در منطقهٔ شما",
-    body: "یک مأموریت لوله‌کشی تازه در منطقه ۵ ثبت شد.",
+    body: "یک مأموریت «بازدید و گزارش عمومی» تازه در منطقه ۵ ثبت شد.",
     toType: "",
     data: { taskId: nearby, mode: "zorvela" },
   });
 
   // Newest first, as the list is read.
   store.notifications.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+}
+
+interface MissionCast {
+  ids: { mission: string; chat: string; nearby: string; missionBid: string };
+  sara: UserRecord;
+  reza: UserRecord;
+  pedram: UserRecord;
+  rezaWorker: WorkerRecord;
+  /** Two more workers who bid on Sara's open auction. */
+  others: [WorkerRecord, WorkerRecord];
+}
+
+/**
+ * Sara's missions in every state (one running with Reza and its chat, open auctions with and
+ * without bids, finished, cancelled, expired) and Pedram's open one in Reza's district. Open
+ * auctions end days after `now`, so they stay open while the stand-in runs.
+ */
+function seedMissions(store: Store, now: number, cast: MissionCast): void {
+  const { ids, sara, reza, pedram, rezaWorker, others } = cast;
+  const at = (daysAgo: number) => new Date(now - daysAgo * DAY).toISOString();
+  const task = (
+    id: string,
+    client: UserRecord,
+    daysAgo: number,
+    fields: Partial<TaskRecord> & Pick<TaskRecord, "categoryTitle" | "status" | "description">,
+  ): TaskRecord => {
+    const made = now - daysAgo * DAY;
+    const rec: TaskRecord = {
+      id,
+      kind: "auction",
+      clientUserId: client.id,
+      categoryGroup: "مزایده",
+      region: "منطقه ۶",
+      location: "تهران، خیابان فاطمی، کوچه دوم",
+      date: jalaliWire(made + DAY),
+      time: "10:00",
+      auctionMinutes: 60,
+      auctionEndsAt: new Date(made + 60 * 60_000).toISOString(),
+      requiresVerifiedWorker: false,
+      assignedBidId: null,
+      assignedWorkerId: null,
+      assignedWorkerUserId: null,
+      startedAt: null,
+      completedAt: null,
+      cancelledAt: null,
+      cancelledBy: null,
+      noShow: false,
+      clientReviewId: null,
+      createdAt: at(daysAgo),
+      updatedAt: at(daysAgo),
+      ...fields,
+    };
+    store.tasks.set(rec.id, rec);
+    return rec;
+  };
+  const bid = (
+    t: TaskRecord,
+    w: WorkerRecord,
+    price: number,
+    etaMinutes: number,
+    message: string,
+    status: BidRecord["status"] = "pending",
+    id = store.newId("b"),
+  ): BidRecord => {
+    const made = new Date(Date.parse(t.createdAt) + 10 * 60_000).toISOString();
+    const rec: BidRecord = {
+      id,
+      taskId: t.id,
+      workerId: w.id,
+      workerUserId: w.userId,
+      price,
+      etaMinutes,
+      message,
+      status,
+      createdAt: made,
+      updatedAt: made,
+    };
+    store.bids.set(rec.id, rec);
+    return rec;
+  };
+  /** Chosen on Reza's bid, the others turned down. */
+  const assign = (t: TaskRecord, chosen: BidRecord) => {
+    for (const b of store.bids.values())
+      if (b.taskId === t.id) b.status = b === chosen ? "selected" : "rejected";
+    Object.assign(t, {
+      assignedBidId: chosen.id,
+      assignedWorkerId: chosen.workerId,
+      assignedWorkerUserId: chosen.workerUserId,
+    });
+  };
+
+  // Running: Reza was chosen four days ago and started the errand; the chat goes on.
+  const running = task(ids.mission, sara, 4.2, {
+    categoryTitle: "پیگیری اداری",
+    status: "assigned",
+    description: "پیگیری پرونده سند در دفترخانه و گرفتن نامه از شهرداری منطقه ۶.",
+    startedAt: at(3.5),
+    updatedAt: at(3.5),
+  });
+  bid(running, others[0], 9_000_000, 180, "", "pending");
+  assign(
+    running,
+    bid(running, rezaWorker, 7_500_000, 120, "سابقه پیگیری اداری دارم.", "pending", ids.missionBid),
+  );
+  const lines: [daysAgo: number, from: UserRecord, text: string][] = [
+    [2, sara, "سلام، مدارک را امروز ساعت ۵ آماده می‌کنم."],
+    [1.95, reza, "سلام، ساعت ۵ می‌آیم و تحویل می‌گیرم."],
+    [1.8, reza, "مدارک را گرفتم. فردا صبح به دفترخانه می‌روم."],
+    [1.1, reza, "دفترخانه پرونده را گرفت؛ جواب تا دو روز دیگر آماده می‌شود."],
+    [1, sara, "عالی، نامهٔ شهرداری هم همین هفته می‌رسد؟"],
+    [0.9, reza, "بله، درخواستش را ثبت کردم."],
+    [0.08, sara, "ممنون، منتظرم."],
+    [0.05, reza, "فردا ساعت ۱۰ به اداره می‌رسم."],
+  ];
+  const conversation: ConversationRecord = {
+    id: ids.chat,
+    taskId: running.id,
+    clientUserId: sara.id,
+    workerUserId: reza.id,
+    createdAt: at(3.8),
+    messages: [],
+  };
+  for (const [daysAgo, from, text] of lines) {
+    conversation.messages.push({
+      id: store.newId("g"),
+      conversationId: conversation.id,
+      senderUserId: from.id,
+      text,
+      createdAt: at(daysAgo),
+    });
+  }
+  store.conversations.set(conversation.id, conversation);
+
+  // Open auctions of Sara's: one with three bids, one for verified workers only with none yet.
+  const open = task(store.newId("t"), sara, 0.2, {
+    categoryTitle: "زورولا ملک",
+    status: "open",
+    description: "بازدید از دو آپارتمان در منطقه ۶ و گزارش وضعیت و قیمت آن‌ها.",
+    auctionMinutes: 180,
+    auctionEndsAt: new Date(now + 3 * DAY).toISOString(),
+  });
+  bid(open, rezaWorker, 4_000_000, 90, "");
+  bid(open, others[0], 3_500_000, 150, "همین هفته می‌توانم هر دو را ببینم و عکس بفرستم.");
+  bid(open, others[1], 5_200_000, 60, "");
+  task(store.newId("t"), sara, 0.1, {
+    categoryTitle: "خرید و استعلام قیمت",
+    status: "open",
+    description: "استعلام قیمت سه فروشگاه لوازم خانگی برای یخچال و خرید از ارزان‌ترین.",
+    auctionMinutes: 120,
+    auctionEndsAt: new Date(now + 2 * DAY).toISOString(),
+    requiresVerifiedWorker: true,
+  });
+
+  // Finished by Reza: one reviewed, one still waiting for Sara's review.
+  const reviewedTask = task(store.newId("t"), sara, 20, {
+    categoryTitle: "زورولا خودرو",
+    status: "completed",
+    description: "بردن خودرو به معاینه فنی و برگرداندن آن.",
+    startedAt: at(19),
+    completedAt: at(18.8),
+    updatedAt: at(18),
+  });
+  assign(reviewedTask, bid(reviewedTask, rezaWorker, 2_500_000, 60, ""));
+  const review: ReviewRecord = {
+    id: store.newId("v"),
+    context: "auction",
+    taskId: reviewedTask.id,
+    directRequestId: null,
+    workerId: rezaWorker.id,
+    workerUserId: reza.id,
+    clientUserId: sara.id,
+    clientDisplayName: sara.name,
+    rating: 5,
+    qualityRating: 5,
+    timingRating: 5,
+    communicationRating: 4,
+    comment: "خودرو را سر وقت برگرداند.",
+    createdAt: at(18),
+  };
+  store.reviews.set(review.id, review);
+  reviewedTask.clientReviewId = review.id;
+  const unreviewed = task(store.newId("t"), sara, 9, {
+    categoryTitle: "تحقیق بازار محلی",
+    status: "completed",
+    description: "پرسیدن قیمت اجاره مغازه در سه خیابان اطراف میدان انقلاب.",
+    startedAt: at(8.5),
+    completedAt: at(8),
+    updatedAt: at(8),
+  });
+  assign(unreviewed, bid(unreviewed, rezaWorker, 3_000_000, 240, "گزارش را با عکس می‌فرستم."));
+
+  // Called off by Sara, and one whose auction ran out with no bid.
+  task(store.newId("t"), sara, 14, {
+    categoryTitle: "بازدید و گزارش عمومی",
+    status: "cancelled",
+    description: "بازدید از باغ ویلای کرج و گزارش وضعیت درختان.",
+    cancelledAt: at(13.9),
+    cancelledBy: "client",
+    updatedAt: at(13.9),
+  });
+  task(store.newId("t"), sara, 6, {
+    categoryTitle: "خرید و استعلام قیمت",
+    status: "expired",
+    description: "خرید کتاب‌های درسی کلاس هفتم از بازار انقلاب.",
+    updatedAt: at(5.9),
+  });
+
+  // Pedram's, in Reza's district: Reza finds it among open auctions.
+  task(ids.nearby, pedram, 0.3, {
+    categoryTitle: "بازدید و گزارش عمومی",
+    status: "open",
+    region: rezaWorker.region,
+    location: "تهران، منطقه ۵، شهرک اکباتان، فاز ۲",
+    description: "بازدید از انباری ساختمان و گزارش رطوبت و وضعیت لوله‌ها.",
+    auctionMinutes: 90,
+    auctionEndsAt: new Date(now + 2 * DAY).toISOString(),
+  });
 }

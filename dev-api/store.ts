@@ -120,6 +120,96 @@ export interface ReviewRecord {
   createdAt: string;
 }
 
+export type TaskKind = "auction" | "event";
+export type TaskStatus = "open" | "assigned" | "completed" | "cancelled" | "expired" | "pending_admin";
+
+/**
+ * A mission: a client's job put to auction among workers ("auction"), or an event request held for
+ * an administrator's review ("event", status "pending_admin"), which no mission list shows.
+ */
+export interface TaskRecord {
+  id: string;
+  kind: TaskKind;
+  clientUserId: string;
+  categoryTitle: string;
+  categoryGroup: string;
+  region: string;
+  location: string;
+  /** Jalali "YYYY/MM/DD" and "HH:mm", as the forms send them. */
+  date: string;
+  time: string;
+  description: string;
+  auctionMinutes: number;
+  auctionEndsAt: string;
+  requiresVerifiedWorker: boolean;
+  status: TaskStatus;
+  assignedBidId: string | null;
+  /** The chosen worker's profile id and user id. */
+  assignedWorkerId: string | null;
+  assignedWorkerUserId: string | null;
+  startedAt: string | null;
+  completedAt: string | null;
+  cancelledAt: string | null;
+  cancelledBy: "client" | "worker" | null;
+  noShow: boolean;
+  clientReviewId: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export type BidStatus = "pending" | "selected" | "rejected";
+
+/** A worker's offer on a mission; one per worker and mission, improved in place. */
+export interface BidRecord {
+  id: string;
+  taskId: string;
+  workerId: string;
+  workerUserId: string;
+  /** Rial. */
+  price: number;
+  etaMinutes: number;
+  message: string;
+  status: BidStatus;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface MessageRecord {
+  id: string;
+  conversationId: string;
+  senderUserId: string;
+  text: string;
+  createdAt: string;
+}
+
+/** The chat of an assigned mission, between its client and its worker; messages oldest first. */
+export interface ConversationRecord {
+  id: string;
+  taskId: string;
+  clientUserId: string;
+  workerUserId: string;
+  createdAt: string;
+  messages: MessageRecord[];
+}
+
+export type ReportTargetType = "task" | "bid" | "message";
+
+/** A user's report of a mission, a bid or a message, for the administrators to act on. */
+export interface ReportRecord {
+  id: string;
+  reporterUserId: string;
+  targetType: ReportTargetType;
+  targetId: string;
+  /** The mission the target belongs to. */
+  taskId: string;
+  reason: string;
+  description: string;
+  status: "pending";
+  actionTaken: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
 /** A one-time code sent to a phone; `code` is null once it has been used up by wrong guesses. */
 export interface OtpRecord {
   code: string | null;
@@ -173,6 +263,10 @@ export class Store {
   readonly workers = new Map<string, WorkerRecord>();
   readonly directRequests = new Map<string, DirectRequestRecord>();
   readonly reviews = new Map<string, ReviewRecord>();
+  readonly tasks = new Map<string, TaskRecord>();
+  readonly bids = new Map<string, BidRecord>();
+  readonly conversations = new Map<string, ConversationRecord>();
+  readonly reports = new Map<string, ReportRecord>();
   /** Bearer token to user id. */
   readonly sessions = new Map<string, string>();
   /** Pending one-time codes by phone. */

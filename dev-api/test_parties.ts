@@ -1,7 +1,7 @@
-// The two seeded parties of direct requests, for the stand-in's own tests: Sara the client, Reza
-// the worker, and Maryam, who is neither party to their requests.
+// The two seeded parties of direct requests and missions, for the stand-in's own tests: Sara the
+// client, Reza the worker, and Maryam, who is neither party to them and has no worker profile.
 import { createStandIn } from "./app";
-import type { DirectRequestRecord, DirectRequestStatus } from "./store";
+import type { BidRecord, DirectRequestRecord, DirectRequestStatus, TaskRecord, TaskStatus } from "./store";
 
 export type Json = Record<string, unknown>;
 export type Who = "client" | "worker" | "stranger" | "none";
@@ -48,5 +48,71 @@ export function partiesStandIn() {
     s.store.directRequests.set(q.id, q);
     return q;
   };
-  return { ...s, sara, reza, maryam, rezaWorker, call, request };
+  /**
+   * A fresh auction of Sara's in the given status, open for another hour when open. Past "open",
+   * Reza's bid on it was chosen; "started" says whether he began.
+   */
+  const mission = (
+    status: TaskStatus,
+    extra: Partial<TaskRecord> & { started?: boolean } = {},
+  ): TaskRecord => {
+    const { started = false, ...fields } = extra;
+    const at = s.store.nowIso();
+    const t: TaskRecord = {
+      id: s.store.newId("t"),
+      kind: "auction",
+      clientUserId: sara.id,
+      categoryTitle: "پیگیری اداری",
+      categoryGroup: "مزایده",
+      region: "منطقه ۶",
+      location: "تهران، خیابان فاطمی",
+      date: "1404/12/10",
+      time: "10:00",
+      description: "پیگیری پرونده در دفترخانه.",
+      auctionMinutes: 60,
+      auctionEndsAt: new Date(s.store.now() + 3_600_000).toISOString(),
+      requiresVerifiedWorker: false,
+      status,
+      assignedBidId: null,
+      assignedWorkerId: null,
+      assignedWorkerUserId: null,
+      startedAt: started ? at : null,
+      completedAt: status === "completed" ? at : null,
+      cancelledAt: status === "cancelled" ? at : null,
+      cancelledBy: status === "cancelled" ? "client" : null,
+      noShow: false,
+      clientReviewId: null,
+      createdAt: at,
+      updatedAt: at,
+      ...fields,
+    };
+    s.store.tasks.set(t.id, t);
+    if (status !== "open" && status !== "expired" && status !== "pending_admin") {
+      const b = bid(t, "selected");
+      Object.assign(t, {
+        assignedBidId: b.id,
+        assignedWorkerId: b.workerId,
+        assignedWorkerUserId: b.workerUserId,
+      });
+    }
+    return t;
+  };
+  /** Reza's bid on a mission. */
+  const bid = (t: TaskRecord, status: BidRecord["status"] = "pending"): BidRecord => {
+    const b: BidRecord = {
+      id: s.store.newId("b"),
+      taskId: t.id,
+      workerId: rezaWorker.id,
+      workerUserId: reza.id,
+      price: 5_000_000,
+      etaMinutes: 60,
+      message: "",
+      status,
+      createdAt: s.store.nowIso(),
+      updatedAt: s.store.nowIso(),
+    };
+    s.store.bids.set(b.id, b);
+    return b;
+  };
+  return { ...s, sara, reza, maryam, rezaWorker, call, request, mission, bid };
 }

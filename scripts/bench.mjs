@@ -3,13 +3,16 @@
 // summary to bench-results/latest.txt (every run's figures to bench-results/latest.json).
 //   --runs=N       runs of each measurement (5)
 //   --no-build     measure the dist/ already built (the floor is always built, out of the tree)
-//   --only=a,b     some of: load (splash, signed out), home (signed in, typing), list, poll, status, memory
+//   --only=a,b     some of: load (splash, signed out), home (signed in, typing), list, poll, status,
+//                  chat (its poll and typing with 200 messages), memory
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { buildApp, buildFloor } from "./bench/build.mjs";
 import {
   appRun,
+  CHAT_TYPED,
+  chatPollTick,
   FILTER_TAPS,
   filterWorkerList,
   floorRun,
@@ -17,6 +20,7 @@ import {
   MEMORY_ROUNDS,
   SPLASH_MS,
   statusPagePollTick,
+  typeInChat,
   typeInHomeSearch,
   WORDMARK_FROM,
   workerListMemory,
@@ -24,7 +28,7 @@ import {
 import { launchBrowser, launchPersistent, newContext, PHONE } from "./bench/phone.mjs";
 import { kib, line, median, ms, ratio, times } from "./bench/report.mjs";
 import { signInThroughUi } from "./bench/sign_in.mjs";
-import { prepareAcceptedRequest, signUpThroughApi, startStandIn } from "./bench/stand_in.mjs";
+import { prepareAcceptedRequest, prepareChat, signUpThroughApi, startStandIn } from "./bench/stand_in.mjs";
 import { startStaticServer } from "./bench/static_server.mjs";
 
 const TARGETS = {
@@ -38,7 +42,7 @@ const TARGETS = {
 const SEARCH_WORD = "جوشکار";
 const LIST_WORKERS = 100;
 const OUT = resolve("bench-results");
-const GROUPS = ["load", "home", "list", "poll", "status", "memory"];
+const GROUPS = ["load", "home", "list", "poll", "status", "chat", "memory"];
 
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(args.find((a) => a.startsWith("--runs="))?.slice(7) ?? 5));
@@ -148,6 +152,17 @@ async function measure() {
         reactCommits: true,
         after: (page) => statusPagePollTick(page),
       });
+    }
+    if (only.includes("chat")) {
+      progress("a chat of 200 messages: one tick of its poll, then typing");
+      await prepareChat(standIn.url, token);
+      results.chatPoll = await appRun(signedIn, standIn.url, "home", {
+        reactCommits: true,
+        after: (page) => chatPollTick(page),
+      });
+      results.chatTyping = await repeat("typing in the chat", runs, () =>
+        appRun(signedIn, standIn.url, "home", { after: (page, cdp) => typeInChat(page, cdp) }),
+      );
     }
     if (only.includes("poll")) {
       progress("one tick of the home poll (about 35 s)");
@@ -281,6 +296,19 @@ function summarise(r) {
       "/api/notifications",
       "/api/requests/my",
     ]),
+    // The home beneath goes on with its own poll and review check.
+    ...pollLines(
+      r.chatPoll,
+      "chat poll, 200 messages",
+      (p) => /^\/api\/conversations\/[^/]+\/messages$/.test(p),
+      ["/api/notifications", "/api/requests/my"],
+    ),
+    interactionLine(
+      "interaction to next paint, typing in the chat with 200 messages",
+      r.chatTyping,
+      "chatTypingInp",
+      `"${CHAT_TYPED}", key by key`,
+    ),
     memoryLine(r.memory),
   ];
   const head = [

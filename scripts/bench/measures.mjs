@@ -193,6 +193,43 @@ export async function statusPagePollTick(page) {
   return pollTick(page, (path) => /^\/api\/requests\/[^/]+$/.test(path));
 }
 
+const CHAT_INPUT = 'textarea[placeholder^="پیام بنویس"]';
+const CHAT_MESSAGES = /^\/api\/conversations\/[^/]+\/messages$/;
+export const CHAT_TYPED = "فردا ساعت ده";
+
+/** From the home screen's bell to the notification of the newest chat message, opening that chat. */
+async function openChatFromBell(page) {
+  await settle(page);
+  await page.getByRole("button", { name: "اعلان‌ها" }).click();
+  await page
+    .getByText(/پیام تازه/)
+    .first()
+    .click();
+  await page.locator(CHAT_INPUT).waitFor({ timeout: 30_000 });
+  await page.getByText(/پیام شماره 200 /).waitFor({ timeout: 30_000 });
+}
+
+/** One tick of the chat's 4 s poll with nothing changed, 200 messages shown. */
+export async function chatPollTick(page) {
+  await openChatFromBell(page);
+  return pollTick(page, (path) => CHAT_MESSAGES.test(path));
+}
+
+/** Typing in the chat's input, key by key, with 200 messages shown above it. */
+export async function typeInChat(page, cdp) {
+  await openChatFromBell(page);
+  await settle(page);
+  await page.locator(CHAT_INPUT).click();
+  await page.waitForTimeout(600);
+  const from = await now(page);
+  await typeKeys(page, cdp, CHAT_TYPED, 250);
+  await page.waitForTimeout(600);
+  const events = await eventsBetween(page, from, await now(page));
+  const typed = await page.locator(CHAT_INPUT).inputValue();
+  if (typed !== CHAT_TYPED) throw new Error(`the chat input holds "${typed}" after typing "${CHAT_TYPED}"`);
+  return { chatTypingInp: maxDuration(events), chatTypingEvents: events.length };
+}
+
 /** What one tick of a poll costs once the screen has settled: its requests and re-renders. */
 async function pollTick(page, isPoll) {
   const inFlight = new Set();

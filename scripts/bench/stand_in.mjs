@@ -128,3 +128,37 @@ export async function prepareAcceptedRequest(base, clientToken, workerPhone = "0
   });
   return requestId;
 }
+
+/**
+ * A mission of the signed-in client on which a seeded worker bid and was chosen, with a chat of
+ * `count` messages both ways: the client then has a notification that opens that chat.
+ */
+export async function prepareChat(base, clientToken, { workerPhone = "09121000012", count = 200 } = {}) {
+  const { devCode } = await post(base, "/api/auth/otp/request", { phone: workerPhone });
+  const worker = await post(base, "/api/auth/otp/verify", { phone: workerPhone, code: devCode });
+  if (!worker.token || !worker.worker) throw new Error(`${workerPhone} is no seeded worker`);
+  const { task } = await call(base, "POST", "/api/tasks", clientToken, {
+    categoryTitle: "بازدید و گزارش عمومی",
+    categoryGroup: "مزایده",
+    region: "تهران",
+    location: "خیابان انقلاب، نزدیک دانشگاه",
+    date: "1405/10/20",
+    time: "10:30",
+    description: "سنجش چت مأموریت با پیام‌های زیاد",
+    auctionMinutes: 60,
+    requiresVerifiedWorker: false,
+  });
+  const taskPath = `/api/tasks/${encodeURIComponent(task._id)}`;
+  await call(base, "POST", `${taskPath}/bids`, worker.token, { price: 2500000, etaMinutes: 90, message: "" });
+  const bids = await call(base, "GET", `${taskPath}/bids`, clientToken);
+  const { conversationId } = await call(base, "POST", `${taskPath}/assign`, clientToken, {
+    bidId: bids.items[0]._id,
+  });
+  const messages = `/api/conversations/${encodeURIComponent(conversationId)}/messages`;
+  for (let i = 0; i < count; i++) {
+    // The worker writes last, so the client's newest notification opens this chat.
+    const from = i % 2 === 0 ? clientToken : worker.token;
+    await call(base, "POST", messages, from, { text: `پیام شماره ${i + 1} برای هماهنگی مأموریت` });
+  }
+  return conversationId;
+}
