@@ -202,7 +202,7 @@ export function ZorvelaBidCard(props: ZorvelaBidCardProps) {
               aria-hidden
               style={{ display: "inline-flex", color: "#FFB300", fontSize: sp(15), lineHeight: 0 }}
             >
-              {rating > 0 ? <StarRounded fontSize="inherit" /> : <AutoAwesomeRounded fontSize="inherit" />}
+              {rating > 0 ? <StarRounded fontSize="inherit" style={{ color: "inherit" }} /> : <AutoAwesomeRounded fontSize="inherit" style={{ color: "inherit" }} />}
             </span>
             <span
               style={{
@@ -224,7 +224,7 @@ export function ZorvelaBidCard(props: ZorvelaBidCardProps) {
                 lineHeight: 0,
               }}
             >
-              <KeyboardArrowLeftRounded fontSize="inherit" />
+              <KeyboardArrowLeftRounded fontSize="inherit" style={{ color: "inherit" }} />
             </span>
           </ButtonBase>
         </div>
@@ -245,7 +245,7 @@ export function ZorvelaBidCard(props: ZorvelaBidCardProps) {
               aria-hidden
               style={{ display: "inline-flex", color: "#FF8F00", fontSize: sp(14), lineHeight: 0 }}
             >
-              <AutoAwesomeRounded fontSize="inherit" />
+              <AutoAwesomeRounded fontSize="inherit" style={{ color: "inherit" }} />
             </span>
             <span style={{ fontFamily: FONT_FAMILY, fontSize: sp(11.5), fontWeight: 900, color: "#8A5A00" }}>
               {t.score}
@@ -255,14 +255,14 @@ export function ZorvelaBidCard(props: ZorvelaBidCardProps) {
       </div>
       <div style={{ display: "flex", gap: w(8), marginTop: h(16) }}>
         <_BidMetric
-          icon={<PaymentsOutlined fontSize="inherit" />}
+          icon={<PaymentsOutlined fontSize="inherit" style={{ color: "inherit" }} />}
           label="قیمت"
           value={t.price}
           color="#660BA6"
           note={t.priceWords}
         />
         <_BidMetric
-          icon={<TimerOutlined fontSize="inherit" />}
+          icon={<TimerOutlined fontSize="inherit" style={{ color: "inherit" }} />}
           label="زمان"
           value={t.minutes}
           color="#2EC4B6"
