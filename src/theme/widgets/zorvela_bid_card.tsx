@@ -202,7 +202,11 @@ export function ZorvelaBidCard(props: ZorvelaBidCardProps) {
               aria-hidden
               style={{ display: "inline-flex", color: "#FFB300", fontSize: sp(15), lineHeight: 0 }}
             >
-              {rating > 0 ? <StarRounded fontSize="inherit" style={{ color: "inherit" }} /> : <AutoAwesomeRounded fontSize="inherit" style={{ color: "inherit" }} />}
+              {rating > 0 ? (
+                <StarRounded fontSize="inherit" style={{ color: "inherit" }} />
+              ) : (
+                <AutoAwesomeRounded fontSize="inherit" style={{ color: "inherit" }} />
+              )}
             </span>
             <span
               style={{
