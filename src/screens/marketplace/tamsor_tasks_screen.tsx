@@ -1,7 +1,52 @@
-// Placeholder, replaced by the client's mission list.
+// The client's own missions inside the requests hub: counters, four filters, one card per mission,
+// and the floating bar to the create form. Rules and the load are in mission_list_rules.ts.
+import AddRounded from "@mui/icons-material/AddRounded";
+import AddTaskRounded from "@mui/icons-material/AddTaskRounded";
+import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
+import DashboardRounded from "@mui/icons-material/DashboardRounded";
+import FilterAltOffRounded from "@mui/icons-material/FilterAltOffRounded";
+import PersonRounded from "@mui/icons-material/PersonRounded";
+import PlaceRounded from "@mui/icons-material/PlaceRounded";
+import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
+import {
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { TaskModel } from "../../models/task_model";
+import { usePage } from "../../platform/navigator";
+import { h, r, sp, w } from "../../platform/screen_scale";
 import type { ConversationService } from "../../services/conversation_service";
 import type { ReviewService } from "../../services/review_service";
 import type { TaskService } from "../../services/task_service";
+import {
+  ZorvelaEmptyState,
+  ZorvelaErrorState,
+  ZorvelaLoadingView,
+} from "../../theme/widgets/zorvela_marketplace";
+import { ZorvelaStatusBadge } from "../../theme/widgets/zorvela_status_badge";
+import { ZorvelaColors } from "../../theme/zorvela_colors";
+import { clampLines, IconAt, MissionScroller, oneLine, STATUS_LOOK_ICONS } from "./mission_list_parts";
+import {
+  _applyFilter,
+  _statusStyle,
+  _tamsorHint,
+  loadFailureText,
+  MISSION_FILTERS,
+  type MissionCounts,
+  type MissionFilter,
+  MissionListModel,
+  missionCounts,
+  missionTime,
+  missionTitle,
+  tamsorNote,
+  tamsorRegion,
+} from "./mission_list_rules";
+import { TamsorCreateTaskScreen } from "./tamsor_create_task_screen";
+import { TaskDetailScreen } from "./task_detail_screen";
 
 export interface TamsorTasksScreenProps {
   taskService: TaskService;
@@ -9,6 +54,448 @@ export interface TamsorTasksScreenProps {
   reviewService: ReviewService;
 }
 
-export function TamsorTasksScreen(_props: TamsorTasksScreenProps) {
-  return <p>درخواست‌های من</p>;
+const PRIMARY = ZorvelaColors.primary;
+const INK = ZorvelaColors.text;
+const MUTED = ZorvelaColors.muted;
+const BORDER = "#E8D8FF";
+const SOFT = "#F6F0FF";
+
+export function TamsorTasksScreen({ taskService, convoService, reviewService }: TamsorTasksScreenProps) {
+  const page = usePage();
+  const [model] = useState(() =>
+    MissionListModel.tamsor(taskService, {
+      openDetail: (task) =>
+        page.navigator.push(
+          <TaskDetailScreen.tamsor
+            taskId={task.id}
+            taskService={taskService}
+            convoService={convoService}
+            reviewService={reviewService}
+          />,
+        ),
+      openCreate: () => page.navigator.push<boolean>(<TamsorCreateTaskScreen taskService={taskService} />),
+    }),
+  );
+  useEffect(() => {
+    void model.reload();
+    return () => model.dispose();
+  }, [model]);
+  const { load, filter } = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const openCreate = () => void model.openCreate();
+
+  let content: ReactNode;
+  switch (load.kind) {
+    case "idle":
+    case "loading":
+      content = <ZorvelaLoadingView message="در حال بارگذاری مأموریت‌های من..." />;
+      break;
+    case "error":
+      content = (
+        <ZorvelaErrorState message={loadFailureText(load.error)} onRetry={() => void model.reload()} />
+      );
+      break;
+    case "empty":
+      content = (
+        // Lifted clear of the floating bar.
+        <div style={{ boxSizing: "border-box", height: "100%", paddingBottom: h(86) }}>
+          <ZorvelaEmptyState
+            icon={<AddTaskRounded />}
+            title="هنوز مأموریتی ثبت نکردی"
+            message="اولین مأموریتت رو ثبت کن تا زورولاها پیشنهاد بدن و مسیر مزایده شروع بشه."
+            actionLabel="ثبت مأموریت جدید"
+            onAction={openCreate}
+          />
+        </div>
+      );
+      break;
+    case "data":
+      content = (
+        <_TaskList
+          tasks={load.data}
+          filter={filter}
+          onFilter={(f) => model.setFilter(f)}
+          onOpen={(t) => void model.openTask(t)}
+          onRefresh={() => void model.reload()}
+        />
+      );
+      break;
+  }
+
+  return (
+    <div dir="rtl" style={{ position: "relative", height: "100%" }}>
+      {content}
+      <_FloatingCreateButton onTap={openCreate} />
+    </div>
+  );
+}
+
+function _TaskList({
+  tasks,
+  filter,
+  onFilter,
+  onOpen,
+  onRefresh,
+}: {
+  tasks: readonly TaskModel[];
+  filter: MissionFilter;
+  onFilter: (f: MissionFilter) => void;
+  onOpen: (task: TaskModel) => void;
+  onRefresh: () => void;
+}) {
+  const counts = missionCounts(tasks);
+  const shown = _applyFilter(tasks, filter);
+  return (
+    <MissionScroller label="درخواست‌های من" onRefresh={onRefresh}>
+      <div style={{ display: "flex", flexDirection: "column", gap: h(14), padding: `${h(14)} ${w(14)} 0` }}>
+        <_TamsorDashboardHeader counts={counts} />
+        <_TaskFilterBar counts={counts} filter={filter} onFilter={onFilter} />
+        {shown.length === 0 ? (
+          <_FilteredEmptyCard />
+        ) : (
+          shown.map((task, i) => (
+            <_PremiumTaskCard
+              // Ids may repeat or be empty in a bad answer; the position keeps keys apart.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={`${task.id}-${i}`}
+              task={task}
+              onTap={() => onOpen(task)}
+            />
+          ))
+        )}
+        {/* Room for the floating bar. */}
+        <div aria-hidden style={{ height: h(98), flex: "none" }} />
+      </div>
+    </MissionScroller>
+  );
+}
+
+const STATS: readonly { readonly key: keyof MissionCounts; readonly label: string }[] = [
+  { key: "all", label: "کل" },
+  { key: "active", label: "فعال" },
+  { key: "done", label: "تمام‌شده" },
+  { key: "closed", label: "بسته" },
+];
+
+function _TamsorDashboardHeader({ counts }: { counts: MissionCounts }) {
+  return (
+    <div
+      style={{
+        padding: w(16),
+        borderRadius: r(22),
+        background: "linear-gradient(to bottom left, #7D3ECB, #660BA6)",
+        color: ZorvelaColors.white,
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
+        <span
+          style={{
+            display: "grid",
+            placeItems: "center",
+            flex: "none",
+            width: w(44),
+            height: w(44),
+            borderRadius: r(14),
+            background: "rgba(255, 255, 255, 0.18)",
+          }}
+        >
+          <IconAt icon={DashboardRounded} size={sp(24)} color={ZorvelaColors.white} />
+        </span>
+        <div style={{ minWidth: 0 }}>
+          <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 900 }}>درخواست‌های من</h2>
+          <p style={{ margin: `${h(3)} 0 0`, fontSize: sp(12), lineHeight: 1.6 }}>
+            همه مأموریت‌هایی که ساختی، اینجا مدیریت می‌شن.
+          </p>
+        </div>
+      </div>
+      <div style={{ display: "flex", gap: w(8), marginTop: h(14) }}>
+        {STATS.map((s) => (
+          <div
+            key={s.key}
+            data-testid={`stat-${s.key}`}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              padding: `${h(8)} ${w(4)}`,
+              borderRadius: r(14),
+              background: "rgba(255, 255, 255, 0.16)",
+            }}
+          >
+            <span style={{ fontSize: sp(18), fontWeight: 900, lineHeight: 1.3 }}>
+              {String(counts[s.key])}
+            </span>
+            <span style={{ ...oneLine, maxWidth: "100%", fontSize: sp(11), fontWeight: 700 }}>{s.label}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function _TaskFilterBar({
+  counts,
+  filter,
+  onFilter,
+}: {
+  counts: MissionCounts;
+  filter: MissionFilter;
+  onFilter: (f: MissionFilter) => void;
+}) {
+  return (
+    // The row runs reversed: read from the screen's left edge, "همه" comes first.
+    <div
+      dir="ltr"
+      style={{ display: "flex", gap: w(6), overflowX: "auto", paddingBottom: h(2), scrollbarWidth: "none" }}
+    >
+      {MISSION_FILTERS.map((f) => (
+        <_FilterPill
+          key={f.key}
+          label={f.label}
+          count={counts[f.key]}
+          selected={filter === f.key}
+          onTap={() => onFilter(f.key)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function _FilterPill({
+  label,
+  count,
+  selected,
+  onTap,
+}: {
+  label: string;
+  count: number;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      dir="rtl"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        flex: "none",
+        gap: w(5),
+        minHeight: 40,
+        padding: `${h(6)} ${w(9)}`,
+        borderRadius: 999,
+        border: `1px solid ${selected ? PRIMARY : BORDER}`,
+        background: selected ? PRIMARY : ZorvelaColors.white,
+        color: selected ? ZorvelaColors.white : INK,
+        fontFamily: "inherit",
+        fontSize: sp(12.5),
+        fontWeight: 800,
+        cursor: "pointer",
+        whiteSpace: "nowrap",
+      }}
+    >
+      <span>{label}</span>
+      <span
+        style={{
+          minWidth: w(20),
+          padding: `0 ${w(6)}`,
+          borderRadius: 999,
+          background: selected ? "rgba(255, 255, 255, 0.22)" : SOFT,
+          color: selected ? ZorvelaColors.white : PRIMARY,
+          fontSize: sp(11),
+          textAlign: "center",
+        }}
+      >
+        {String(count)}
+      </span>
+    </button>
+  );
+}
+
+function _FilteredEmptyCard() {
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: h(8),
+        padding: `${h(26)} ${w(18)}`,
+        borderRadius: r(22),
+        background: ZorvelaColors.white,
+        border: `1px solid ${BORDER}`,
+        textAlign: "center",
+      }}
+    >
+      <IconAt icon={FilterAltOffRounded} size={sp(40)} color={PRIMARY} />
+      <div style={{ fontSize: sp(14.5), fontWeight: 900, color: INK }}>موردی در این فیلتر نیست</div>
+      <div style={{ fontSize: sp(12), color: MUTED }}>فیلتر رو عوض کن یا یک مأموریت جدید ثبت کن.</div>
+    </div>
+  );
+}
+
+/** `ltr`: a date and time in digits, which a right-to-left line would reorder. */
+function _TaskMetaTile({
+  icon,
+  label,
+  value,
+  ltr = false,
+}: {
+  icon: ComponentType<{ style?: CSSProperties }>;
+  label: string;
+  value: string;
+  ltr?: boolean;
+}) {
+  return (
+    <span
+      style={{
+        flex: ltr ? 1.4 : 1,
+        minWidth: 0,
+        display: "flex",
+        alignItems: "center",
+        gap: w(6),
+        padding: `${h(8)} ${w(10)}`,
+        borderRadius: r(14),
+        background: SOFT,
+      }}
+    >
+      <IconAt icon={icon} size={sp(18)} color={PRIMARY} />
+      <span style={{ minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <span style={{ fontSize: sp(10.5), color: MUTED, fontWeight: 700 }}>{label}</span>
+        <span
+          dir={ltr ? "ltr" : undefined}
+          style={{ ...oneLine, fontSize: sp(12), color: INK, fontWeight: 800, textAlign: "right" }}
+        >
+          {value}
+        </span>
+      </span>
+    </span>
+  );
+}
+
+function _PremiumTaskCard({ task, onTap }: { task: TaskModel; onTap: () => void }) {
+  const status = task.uiStatus;
+  const look = _statusStyle(status);
+  const title = missionTitle(task);
+  const note = tamsorNote(task);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: h(12),
+        width: "100%",
+        padding: w(14),
+        borderRadius: r(22),
+        border: `1px solid ${BORDER}`,
+        background: ZorvelaColors.white,
+        boxShadow: "0 6px 18px rgba(102, 11, 166, 0.07)",
+        textAlign: "start",
+        fontFamily: "inherit",
+        cursor: "pointer",
+      }}
+    >
+      <span style={{ display: "flex", alignItems: "center", gap: w(10), width: "100%" }}>
+        <span
+          style={{
+            display: "grid",
+            placeItems: "center",
+            flex: "none",
+            width: w(44),
+            height: w(44),
+            borderRadius: r(14),
+            background: `linear-gradient(to bottom left, ${look.color}, ${PRIMARY})`,
+          }}
+        >
+          <IconAt icon={STATUS_LOOK_ICONS[look.icon]} size={sp(22)} color={ZorvelaColors.white} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: h(2) }}>
+          <span style={{ ...oneLine, fontSize: sp(14), fontWeight: 900, color: INK }}>{title}</span>
+          <span style={{ ...oneLine, fontSize: sp(11.5), color: MUTED }}>{_tamsorHint(status)}</span>
+        </span>
+        <ZorvelaStatusBadge status={status} compact />
+      </span>
+      <span style={{ display: "flex", gap: w(8), width: "100%" }}>
+        <_TaskMetaTile icon={PlaceRounded} label="منطقه" value={tamsorRegion(task)} />
+        <_TaskMetaTile icon={ScheduleRounded} label="زمان" value={missionTime(task)} ltr />
+      </span>
+      {note !== null ? (
+        <span
+          data-testid="task-note"
+          style={{
+            ...clampLines(2),
+            boxSizing: "border-box",
+            width: "100%",
+            padding: `${h(8)} ${w(10)}`,
+            borderRadius: r(14),
+            background: "#FBF8FF",
+            border: `1px solid ${BORDER}`,
+            fontSize: sp(12),
+            lineHeight: 1.7,
+            color: MUTED,
+          }}
+        >
+          {note}
+        </span>
+      ) : null}
+      <span style={{ display: "flex", alignItems: "center", gap: w(6), width: "100%" }}>
+        <span
+          style={{
+            display: "inline-flex",
+            alignItems: "center",
+            gap: w(4),
+            padding: `${h(3)} ${w(8)}`,
+            borderRadius: 999,
+            background: SOFT,
+            color: PRIMARY,
+            fontSize: sp(11),
+            fontWeight: 800,
+          }}
+        >
+          <IconAt icon={PersonRounded} size={sp(14)} color={PRIMARY} />
+          تامسور
+        </span>
+        <span style={{ flex: 1 }} />
+        <span style={{ fontSize: sp(12), fontWeight: 800, color: PRIMARY }}>مشاهده جزئیات</span>
+        <IconAt icon={ChevronLeftRounded} size={sp(20)} color={PRIMARY} />
+      </span>
+    </button>
+  );
+}
+
+function _FloatingCreateButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        position: "absolute",
+        insetInline: w(16),
+        bottom: h(16),
+        zIndex: 4,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: w(8),
+        height: h(56),
+        border: "none",
+        borderRadius: r(18),
+        background: ZorvelaColors.gradient,
+        boxShadow: "0 10px 24px rgba(102, 11, 166, 0.3)",
+        color: ZorvelaColors.white,
+        fontFamily: "inherit",
+        fontSize: sp(14.5),
+        fontWeight: 900,
+        cursor: "pointer",
+      }}
+    >
+      <IconAt icon={AddRounded} size={sp(22)} color={ZorvelaColors.white} />
+      ثبت مأموریت جدید
+    </button>
+  );
 }

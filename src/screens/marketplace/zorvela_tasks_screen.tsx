@@ -1,12 +1,410 @@
-// Placeholder, replaced by the worker's mission list.
+// The worker's list of missions open for bids, inside the requests hub: the guide header, how it
+// works, and one card per open mission, which opens the mission's detail for a bid.
+import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
+import BoltRounded from "@mui/icons-material/BoltRounded";
+import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
+import GavelRounded from "@mui/icons-material/GavelRounded";
+import InfoRounded from "@mui/icons-material/InfoRounded";
+import LocationOnRounded from "@mui/icons-material/LocationOnRounded";
+import PlaceRounded from "@mui/icons-material/PlaceRounded";
+import TravelExploreRounded from "@mui/icons-material/TravelExploreRounded";
+import {
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { TaskModel } from "../../models/task_model";
+import { usePage } from "../../platform/navigator";
+import { h, r, sp, w } from "../../platform/screen_scale";
 import type { ConversationService } from "../../services/conversation_service";
 import type { TaskService } from "../../services/task_service";
+import {
+  ZorvelaEmptyState,
+  ZorvelaErrorState,
+  ZorvelaGlassCard,
+  ZorvelaLoadingView,
+} from "../../theme/widgets/zorvela_marketplace";
+import { ZorvelaColors } from "../../theme/zorvela_colors";
+import { clampLines, IconAt, MISSION_ICONS, MissionScroller, oneLine } from "./mission_list_parts";
+import {
+  _iconForTask,
+  guideStripText,
+  loadFailureText,
+  MissionListModel,
+  missionTime,
+  missionTitle,
+  zorvelaRegion,
+} from "./mission_list_rules";
+import { TaskDetailScreen } from "./task_detail_screen";
 
 export interface ZorvelaTasksScreenProps {
   taskService: TaskService;
   convoService: ConversationService;
 }
 
-export function ZorvelaTasksScreen(_props: ZorvelaTasksScreenProps) {
-  return <p>بازار مأموریت‌های فعال</p>;
+const PRIMARY = ZorvelaColors.primary;
+const INK = ZorvelaColors.text;
+const MUTED = ZorvelaColors.muted;
+const BORDER = "#E8D8FF";
+const SOFT = "#F6F0FF";
+const GREEN = "#27AE60";
+// The green of the live badge's small text, darkened in the same hue to read on its tint.
+const GREEN_TEXT = "#1E7E46";
+
+export function ZorvelaTasksScreen({ taskService, convoService }: ZorvelaTasksScreenProps) {
+  const page = usePage();
+  const [model] = useState(() =>
+    MissionListModel.zorvela(taskService, {
+      openDetail: (task) =>
+        page.navigator.push(
+          <TaskDetailScreen.zorvela taskId={task.id} taskService={taskService} convoService={convoService} />,
+        ),
+    }),
+  );
+  useEffect(() => {
+    void model.reload();
+    return () => model.dispose();
+  }, [model]);
+  const { load } = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const reload = () => void model.reload();
+
+  let content: ReactNode;
+  switch (load.kind) {
+    case "idle":
+    case "loading":
+      content = <ZorvelaLoadingView message="در حال پیدا کردن مأموریت‌های فعال..." />;
+      break;
+    case "error":
+      content = <ZorvelaErrorState message={loadFailureText(load.error)} onRetry={reload} />;
+      break;
+    case "empty":
+      content = (
+        <MissionScroller label="بازار مأموریت‌ها" onRefresh={reload}>
+          <div style={listColumn}>
+            <_ZorvelaGuideHeader count={0} />
+            <ZorvelaEmptyState
+              icon={<TravelExploreRounded />}
+              title="فعلاً مأموریت فعالی نیست"
+              message="هر وقت تامسور مأموریت جدید ثبت کنه، اینجا می‌بینیش و می‌تونی پیشنهاد قیمت و زمان بدی."
+              actionLabel="تازه‌سازی"
+              onAction={reload}
+            />
+          </div>
+        </MissionScroller>
+      );
+      break;
+    case "data":
+      content = (
+        <MissionScroller label="بازار مأموریت‌ها" onRefresh={reload}>
+          <div style={listColumn}>
+            <_ZorvelaGuideHeader count={load.data.length} />
+            <_HowItWorksCard />
+            {load.data.map((task, i) => (
+              <_ActiveMissionCard
+                // Ids may repeat or be empty in a bad answer; the position keeps keys apart.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                key={`${task.id}-${i}`}
+                task={task}
+                onTap={() => void model.openTask(task)}
+              />
+            ))}
+          </div>
+        </MissionScroller>
+      );
+      break;
+  }
+  return (
+    <div dir="rtl" style={{ height: "100%" }}>
+      {content}
+    </div>
+  );
+}
+
+const listColumn: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  gap: h(14),
+  padding: `${h(14)} ${w(14)} ${h(24)}`,
+};
+
+function _ZorvelaGuideHeader({ count }: { count: number }) {
+  return (
+    <div
+      style={{
+        padding: w(16),
+        borderRadius: r(22),
+        background: "linear-gradient(to bottom left, #7D3ECB, #660BA6)",
+        color: ZorvelaColors.white,
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
+        <span
+          style={{
+            display: "grid",
+            placeItems: "center",
+            flex: "none",
+            width: w(44),
+            height: w(44),
+            borderRadius: r(14),
+            background: "rgba(255, 255, 255, 0.18)",
+          }}
+        >
+          <IconAt icon={TravelExploreRounded} size={sp(24)} color={ZorvelaColors.white} />
+        </span>
+        <div style={{ minWidth: 0 }}>
+          <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 900 }}>بازار مأموریت‌ها</h2>
+          <p style={{ margin: `${h(3)} 0 0`, fontSize: sp(12), lineHeight: 1.7 }}>
+            مأموریت‌های فعال رو ببین، قیمت و زمان پیشنهادی بده، بعد از انتخاب شدن وارد چت شو.
+          </p>
+        </div>
+      </div>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: w(8),
+          marginTop: h(12),
+          padding: `${h(8)} ${w(10)}`,
+          borderRadius: r(14),
+          background: "rgba(255, 255, 255, 0.16)",
+        }}
+      >
+        <IconAt icon={BoltRounded} size={sp(20)} color="#FFD54F" />
+        <span style={{ fontSize: sp(12), fontWeight: 800 }}>{guideStripText(count)}</span>
+      </div>
+    </div>
+  );
+}
+
+const GUIDE_STEPS: readonly (readonly [string, string])[] = [
+  ["۱", "جزئیات مأموریت رو باز کن و توضیحات تامسور رو بخون."],
+  ["۲", "قیمت و زمان انجام کارت رو پیشنهاد بده."],
+  ["۳", "اگر تامسور انتخابت کنه، چت مأموریت فعال می‌شه."],
+];
+
+function _HowItWorksCard() {
+  return (
+    <ZorvelaGlassCard>
+      <div style={{ display: "flex", alignItems: "center", gap: w(8), marginBottom: h(10) }}>
+        <IconAt icon={InfoRounded} size={sp(22)} color={PRIMARY} />
+        <h3 style={{ margin: 0, fontSize: sp(14.5), fontWeight: 900, color: INK }}>چطور کار می‌کنه؟</h3>
+      </div>
+      <ol
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          display: "flex",
+          flexDirection: "column",
+          gap: h(8),
+        }}
+      >
+        {GUIDE_STEPS.map(([n, text]) => (
+          <_GuideStep key={n} number={n} text={text} />
+        ))}
+      </ol>
+    </ZorvelaGlassCard>
+  );
+}
+
+function _GuideStep({ number, text }: { number: string; text: string }) {
+  return (
+    <li style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+      <span
+        aria-hidden
+        style={{
+          display: "grid",
+          placeItems: "center",
+          flex: "none",
+          width: w(26),
+          height: w(26),
+          borderRadius: "50%",
+          background: "linear-gradient(to bottom right, #8B3DFF, #660BA6)",
+          color: ZorvelaColors.white,
+          fontSize: sp(12),
+          fontWeight: 900,
+        }}
+      >
+        {number}
+      </span>
+      <span style={{ fontSize: sp(12.5), lineHeight: 1.7, color: MUTED }}>{text}</span>
+    </li>
+  );
+}
+
+function _LiveBadge() {
+  return (
+    <span
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        flex: "none",
+        gap: w(5),
+        padding: `${h(3)} ${w(9)}`,
+        borderRadius: 999,
+        background: "#E8F5E9",
+        color: GREEN_TEXT,
+        fontSize: sp(11),
+        fontWeight: 900,
+      }}
+    >
+      <span aria-hidden style={{ width: 7, height: 7, borderRadius: "50%", background: GREEN }} />
+      فعال
+    </span>
+  );
+}
+
+function _AuctionChip() {
+  return (
+    <span
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: w(4),
+        padding: `${h(3)} ${w(9)}`,
+        borderRadius: 999,
+        background: SOFT,
+        color: PRIMARY,
+        fontSize: sp(11),
+        fontWeight: 800,
+      }}
+    >
+      <IconAt icon={GavelRounded} size={sp(14)} color={PRIMARY} />
+      مزایده
+    </span>
+  );
+}
+
+/** `ltr`: a date and time in digits, which a right-to-left line would reorder. */
+function _MissionInfoTile({
+  icon,
+  label,
+  value,
+  ltr = false,
+}: {
+  icon: ComponentType<{ style?: CSSProperties }>;
+  label: string;
+  value: string;
+  ltr?: boolean;
+}) {
+  return (
+    <span
+      style={{
+        flex: ltr ? 1.4 : 1,
+        minWidth: 0,
+        display: "flex",
+        alignItems: "center",
+        gap: w(6),
+        padding: `${h(8)} ${w(10)}`,
+        borderRadius: r(14),
+        background: SOFT,
+      }}
+    >
+      <IconAt icon={icon} size={sp(18)} color={PRIMARY} />
+      <span style={{ minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <span style={{ fontSize: sp(10.5), color: MUTED, fontWeight: 700 }}>{label}</span>
+        <span
+          dir={ltr ? "ltr" : undefined}
+          style={{ ...oneLine, fontSize: sp(12), color: INK, fontWeight: 800, textAlign: "right" }}
+        >
+          {value}
+        </span>
+      </span>
+    </span>
+  );
+}
+
+function _LocationLine({ location }: { location: string }) {
+  return (
+    <span
+      data-testid="location-line"
+      style={{ display: "flex", alignItems: "center", gap: w(6), width: "100%" }}
+    >
+      <IconAt icon={PlaceRounded} size={sp(17)} color={PRIMARY} />
+      <span style={{ ...oneLine, fontSize: sp(12), color: MUTED }}>{location}</span>
+    </span>
+  );
+}
+
+function _ActiveMissionCard({ task, onTap }: { task: TaskModel; onTap: () => void }) {
+  const title = missionTitle(task);
+  const Icon = MISSION_ICONS[_iconForTask(title)];
+  const description = task.description.trim();
+  const location = task.location.trim();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: h(10),
+        width: "100%",
+        padding: w(14),
+        borderRadius: r(22),
+        border: `1px solid ${BORDER}`,
+        background: ZorvelaColors.white,
+        boxShadow: "0 6px 18px rgba(102, 11, 166, 0.07)",
+        textAlign: "start",
+        fontFamily: "inherit",
+        cursor: "pointer",
+      }}
+    >
+      <span style={{ display: "flex", alignItems: "center", gap: w(10), width: "100%" }}>
+        <span
+          style={{
+            display: "grid",
+            placeItems: "center",
+            flex: "none",
+            width: w(44),
+            height: w(44),
+            borderRadius: r(14),
+            background: ZorvelaColors.gradient,
+          }}
+        >
+          <IconAt icon={Icon} size={sp(22)} color={ZorvelaColors.white} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: h(2) }}>
+          <span style={{ ...oneLine, fontSize: sp(14), fontWeight: 900, color: INK }}>{title}</span>
+          <span style={{ ...oneLine, fontSize: sp(11.5), color: MUTED }}>
+            برای این مأموریت پیشنهاد قیمت و زمان بده
+          </span>
+        </span>
+        <_LiveBadge />
+      </span>
+      {description !== "" ? (
+        <span
+          data-testid="description-box"
+          style={{
+            ...clampLines(3),
+            boxSizing: "border-box",
+            width: "100%",
+            padding: `${h(8)} ${w(10)}`,
+            borderRadius: r(14),
+            background: "#FBF8FF",
+            border: `1px solid ${BORDER}`,
+            fontSize: sp(12),
+            lineHeight: 1.7,
+            color: MUTED,
+          }}
+        >
+          {description}
+        </span>
+      ) : null}
+      <span style={{ display: "flex", gap: w(8), width: "100%" }}>
+        <_MissionInfoTile icon={LocationOnRounded} label="محدوده" value={zorvelaRegion(task)} />
+        <_MissionInfoTile icon={AccessTimeRounded} label="زمان" value={missionTime(task)} ltr />
+      </span>
+      {location !== "" ? <_LocationLine location={location} /> : null}
+      <span style={{ display: "flex", alignItems: "center", gap: w(6), width: "100%" }}>
+        <_AuctionChip />
+        <span style={{ flex: 1 }} />
+        <span style={{ fontSize: sp(12), fontWeight: 800, color: PRIMARY }}>ثبت پیشنهاد</span>
+        <IconAt icon={ChevronLeftRounded} size={sp(20)} color={PRIMARY} />
+      </span>
+    </button>
+  );
 }

@@ -14,6 +14,8 @@ const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "")
 const server = setupServer(
   http.get(`${API_BASE_URL}/api/requests/my`, () => HttpResponse.json({ items: [] })),
   http.get(`${API_BASE_URL}/api/requests/worker`, () => HttpResponse.json({ items: [] })),
+  // The mission lists that the panel shows load on their own.
+  http.get(`${API_BASE_URL}/api/tasks`, () => HttpResponse.json([])),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => server.resetHandlers());
