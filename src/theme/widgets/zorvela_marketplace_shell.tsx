@@ -71,7 +71,7 @@ export function ZorvelaMarketplaceShell({ title, body, actions, bottomBar }: Zor
           </h1>
           <div style={{ display: "flex", gap: w(8), flex: "none" }}>{actions}</div>
         </header>
-        <div style={{ position: "relative", flex: 1, minHeight: 0 }}>{body}</div>
+        <main style={{ position: "relative", flex: 1, minHeight: 0 }}>{body}</main>
       </div>
       {bottomBar != null ? (
         <div style={{ position: "absolute", insetInline: 0, bottom: 0 }}>{bottomBar}</div>
