@@ -114,9 +114,16 @@ export async function pageCount(page: Page): Promise<number> {
   return page.locator(".zv-page").count();
 }
 
-/** Waits until no CSS transition or animation is running, so a screenshot shows the settled scene. */
+/** Waits until no CSS transition or finite animation is running, so a screenshot shows the settled scene. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  // A spinner turns for ever; only animations that end are waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
 }
 
 // ---- Sessions through the stand-in's API ----
