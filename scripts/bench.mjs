@@ -254,7 +254,7 @@ function pollLines(poll, label = "home poll", isPoll = (p) => p === "/api/notifi
       met: own.length === TARGETS.pollRequests && stray.length === 0,
     }),
     line(`${label} with nothing changed: re-renders`, `${poll.pollRenders} components`, {
-      detail: `${poll.pollMutations} DOM changes${where}, leaving out the assistant button and the banners`,
+      detail: `${poll.pollMutations} DOM changes${where}, leaving out the assistant button, the banners and the chat header's sync line`,
       target: "none",
       met: poll.pollRenders === 0 && poll.pollMutations === 0,
     }),

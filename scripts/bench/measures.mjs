@@ -26,6 +26,8 @@ const pick = (...names) => Object.fromEntries(names.map((n) => [n, WATCHES[n]]))
 const OWN_TIMER_AREAS = {
   fab: { selector: 'button[aria-label="دستیار زورولا"]', up: 2 },
   banner: { selector: '[data-testid="banner-carousel"]', up: 1 },
+  // The chat's header says "syncing" while its poll is under way.
+  chatHeader: { selector: '[data-testid="chat-header"]', up: 0 },
 };
 
 const HOME_SEARCH = 'input[aria-label="جستجو در زورولا..."]';
@@ -206,7 +208,7 @@ async function openChatFromBell(page) {
     .first()
     .click();
   await page.locator(CHAT_INPUT).waitFor({ timeout: 30_000 });
-  await page.getByText(/پیام شماره 200 /).waitFor({ timeout: 30_000 });
+  await page.getByTestId("chat-bubble").filter({ hasText: "پیام شماره 200 " }).waitFor({ timeout: 30_000 });
 }
 
 /** One tick of the chat's 4 s poll with nothing changed, 200 messages shown. */

@@ -251,7 +251,7 @@ describe("loads and the poll", () => {
     await model.pollNow();
     expect(model.snapshot.messages).toBe(held);
     expect(model.snapshot.scrollRequest).toBe(scrolls);
-    expect(model.snapshot.syncing).toBe(false);
+    expect(model.syncing.snapshot).toBe(false);
     deps.getMessages.mockResolvedValueOnce([msg("a"), msg("b", "peer", "edited")]);
     await model.pollNow();
     expect(model.snapshot.messages).not.toBe(held);

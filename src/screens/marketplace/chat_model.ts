@@ -20,7 +20,6 @@ export const ChatTexts = Object.freeze({
 export interface ChatSnapshot {
   readonly loading: boolean;
   readonly sending: boolean;
-  readonly syncing: boolean;
   /** Shown in place of the messages; null when none. */
   readonly error: string | null;
   /** Oldest first; the same array as long as nothing in it changed. */
@@ -115,7 +114,6 @@ export class ChatModel {
   readonly store = new Store<ChatSnapshot>({
     loading: true,
     sending: false,
-    syncing: false,
     error: null,
     messages: [],
     currentUserId: null,
@@ -123,6 +121,8 @@ export class ChatModel {
   });
   /** The input's text, apart from the list's store so that typing redraws only the input bar. */
   readonly input = new Store<string>("");
+  /** A silent load under way: only the header's line reads it, so a poll leaves the rest alone. */
+  readonly syncing = new Store<boolean>(false);
   private disposed = false;
   private started = false;
   private loadsInFlight = 0;
@@ -196,7 +196,7 @@ export class ChatModel {
   private async fetchAndApply(initial: boolean): Promise<void> {
     if (this.disposed) return;
     if (initial) this.set({ loading: true, error: null });
-    else this.set({ syncing: true });
+    else this.syncing.set(true);
     this.loadsInFlight++;
     try {
       const fetched = await this.deps.getMessages(this.conversationId);
@@ -214,7 +214,8 @@ export class ChatModel {
       throw error;
     } finally {
       this.loadsInFlight--;
-      if (!this.disposed) this.set(initial ? { loading: false } : { syncing: false });
+      if (initial) this.set({ loading: false });
+      else if (!this.disposed) this.syncing.set(false);
     }
   }
 

@@ -24,6 +24,7 @@ import type { MessageModel } from "../../models/message_model";
 import { usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import type { Store } from "../../platform/store";
 import type { ConversationService } from "../../services/conversation_service";
 import { ReportService } from "../../services/report_service";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
@@ -212,7 +213,11 @@ export function ChatScreen(props: ChatScreenProps) {
       }}
     >
       <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <_ChatHeader syncing={s.syncing} onBack={() => page.pop()} onRefresh={() => void model._load(true)} />
+        <_ChatHeader
+          syncing={model.syncing}
+          onBack={() => page.pop()}
+          onRefresh={() => void model._load(true)}
+        />
         <div
           style={{
             position: "relative",
@@ -263,16 +268,19 @@ function _RoundIcon({ icon, label, onTap }: { icon: ReactNode; label: string; on
 }
 
 function _ChatHeader({
-  syncing,
+  syncing: syncStore,
   onBack,
   onRefresh,
 }: {
-  syncing: boolean;
+  syncing: Store<boolean>;
   onBack: () => void;
   onRefresh: () => void;
 }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+  const syncing = useSyncExternalStore(syncStore.subscribe, syncStore.getSnapshot);
   return (
     <header
+      data-testid="chat-header"
       style={{
         display: "flex",
         alignItems: "center",
