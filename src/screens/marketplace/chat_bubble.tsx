@@ -166,7 +166,7 @@ function MessageBubbleView({ message, isMine, showAvatar, onOptions }: MessageBu
           ) : null}
           {pending ? (
             <span role="img" aria-label="در حال ارسال" style={{ display: "inline-flex" }}>
-              <CircularProgress color="inherit" size={11} thickness={5} />
+              <CircularProgress color="inherit" size={11} thickness={5} aria-hidden />
             </span>
           ) : null}
           <span dir="ltr">{_fmtTime(message.createdAt)}</span>

@@ -415,7 +415,7 @@ function _ChatLoadingState() {
           color: BRAND,
         }}
       >
-        <CircularProgress color="inherit" size={30} thickness={4.4} />
+        <CircularProgress color="inherit" size={30} thickness={4.4} aria-label="در حال بارگذاری پیام‌ها" />
       </div>
     </_Centered>
   );
@@ -562,7 +562,7 @@ function _SendButton({ sending, onTap }: { sending: boolean; onTap: () => void }
       }}
     >
       {sending ? (
-        <CircularProgress color="inherit" size={20} thickness={4.4} />
+        <CircularProgress color="inherit" size={20} thickness={4.4} aria-hidden />
       ) : (
         // The arrow points the way the text runs: to the left.
         <SendRounded fontSize="inherit" style={{ transform: "scaleX(-1)" }} />

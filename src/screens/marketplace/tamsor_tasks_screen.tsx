@@ -2,20 +2,12 @@
 // and the floating bar to the create form. Rules and the load are in mission_list_rules.ts.
 import AddRounded from "@mui/icons-material/AddRounded";
 import AddTaskRounded from "@mui/icons-material/AddTaskRounded";
-import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
 import DashboardRounded from "@mui/icons-material/DashboardRounded";
 import FilterAltOffRounded from "@mui/icons-material/FilterAltOffRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import PlaceRounded from "@mui/icons-material/PlaceRounded";
 import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
-import {
-  type ComponentType,
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import type { TaskModel } from "../../models/task_model";
 import { usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
@@ -29,7 +21,18 @@ import {
 } from "../../theme/widgets/zorvela_marketplace";
 import { ZorvelaStatusBadge } from "../../theme/widgets/zorvela_status_badge";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
-import { clampLines, IconAt, MissionScroller, oneLine, STATUS_LOOK_ICONS } from "./mission_list_parts";
+import {
+  IconAt,
+  MissionCard,
+  MissionCardFoot,
+  MissionCardHead,
+  MissionCardNote,
+  MissionListHeader,
+  MissionMetaTile,
+  MissionScroller,
+  oneLine,
+  STATUS_LOOK_ICONS,
+} from "./mission_list_parts";
 import {
   _applyFilter,
   _statusStyle,
@@ -178,35 +181,11 @@ const STATS: readonly { readonly key: keyof MissionCounts; readonly label: strin
 
 function _TamsorDashboardHeader({ counts }: { counts: MissionCounts }) {
   return (
-    <div
-      style={{
-        padding: w(16),
-        borderRadius: r(22),
-        background: "linear-gradient(to bottom left, #7D3ECB, #660BA6)",
-        color: ZorvelaColors.white,
-      }}
+    <MissionListHeader
+      icon={DashboardRounded}
+      title="درخواست‌های من"
+      line="همه مأموریت‌هایی که ساختی، اینجا مدیریت می‌شن."
     >
-      <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
-        <span
-          style={{
-            display: "grid",
-            placeItems: "center",
-            flex: "none",
-            width: w(44),
-            height: w(44),
-            borderRadius: r(14),
-            background: "rgba(255, 255, 255, 0.18)",
-          }}
-        >
-          <IconAt icon={DashboardRounded} size={sp(24)} color={ZorvelaColors.white} />
-        </span>
-        <div style={{ minWidth: 0 }}>
-          <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 900 }}>درخواست‌های من</h2>
-          <p style={{ margin: `${h(3)} 0 0`, fontSize: sp(12), lineHeight: 1.6 }}>
-            همه مأموریت‌هایی که ساختی، اینجا مدیریت می‌شن.
-          </p>
-        </div>
-      </div>
       <div style={{ display: "flex", gap: w(8), marginTop: h(14) }}>
         {STATS.map((s) => (
           <div
@@ -230,7 +209,7 @@ function _TamsorDashboardHeader({ counts }: { counts: MissionCounts }) {
           </div>
         ))}
       </div>
-    </div>
+    </MissionListHeader>
   );
 }
 
@@ -337,134 +316,28 @@ function _FilteredEmptyCard() {
   );
 }
 
-/** `ltr`: a date and time in digits, which a right-to-left line would reorder. */
-function _TaskMetaTile({
-  icon,
-  label,
-  value,
-  ltr = false,
-}: {
-  icon: ComponentType<{ style?: CSSProperties }>;
-  label: string;
-  value: string;
-  ltr?: boolean;
-}) {
-  return (
-    <span
-      style={{
-        flex: ltr ? 1.4 : 1,
-        minWidth: 0,
-        display: "flex",
-        alignItems: "center",
-        gap: w(6),
-        padding: `${h(8)} ${w(10)}`,
-        borderRadius: r(14),
-        background: SOFT,
-      }}
-    >
-      <IconAt icon={icon} size={sp(18)} color={PRIMARY} />
-      <span style={{ minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={{ fontSize: sp(10.5), color: MUTED, fontWeight: 700 }}>{label}</span>
-        <span
-          dir={ltr ? "ltr" : undefined}
-          style={{ ...oneLine, fontSize: sp(12), color: INK, fontWeight: 800, textAlign: "right" }}
-        >
-          {value}
-        </span>
-      </span>
-    </span>
-  );
-}
+const _TaskMetaTile = MissionMetaTile;
 
 function _PremiumTaskCard({ task, onTap }: { task: TaskModel; onTap: () => void }) {
   const status = task.uiStatus;
   const look = _statusStyle(status);
-  const title = missionTitle(task);
   const note = tamsorNote(task);
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: h(12),
-        width: "100%",
-        padding: w(14),
-        borderRadius: r(22),
-        border: `1px solid ${BORDER}`,
-        background: ZorvelaColors.white,
-        boxShadow: "0 6px 18px rgba(102, 11, 166, 0.07)",
-        textAlign: "start",
-        fontFamily: "inherit",
-        cursor: "pointer",
-      }}
-    >
-      <span style={{ display: "flex", alignItems: "center", gap: w(10), width: "100%" }}>
-        <span
-          style={{
-            display: "grid",
-            placeItems: "center",
-            flex: "none",
-            width: w(44),
-            height: w(44),
-            borderRadius: r(14),
-            background: `linear-gradient(to bottom left, ${look.color}, ${PRIMARY})`,
-          }}
-        >
-          <IconAt icon={STATUS_LOOK_ICONS[look.icon]} size={sp(22)} color={ZorvelaColors.white} />
-        </span>
-        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: h(2) }}>
-          <span style={{ ...oneLine, fontSize: sp(14), fontWeight: 900, color: INK }}>{title}</span>
-          <span style={{ ...oneLine, fontSize: sp(11.5), color: MUTED }}>{_tamsorHint(status)}</span>
-        </span>
-        <ZorvelaStatusBadge status={status} compact />
-      </span>
+    <MissionCard gap={h(12)} onTap={onTap}>
+      <MissionCardHead
+        icon={STATUS_LOOK_ICONS[look.icon]}
+        tile={`linear-gradient(to bottom left, ${look.color}, ${PRIMARY})`}
+        title={missionTitle(task)}
+        hint={_tamsorHint(status)}
+        end={<ZorvelaStatusBadge status={status} compact />}
+      />
       <span style={{ display: "flex", gap: w(8), width: "100%" }}>
         <_TaskMetaTile icon={PlaceRounded} label="منطقه" value={tamsorRegion(task)} />
         <_TaskMetaTile icon={ScheduleRounded} label="زمان" value={missionTime(task)} ltr />
       </span>
-      {note !== null ? (
-        <span
-          data-testid="task-note"
-          style={{
-            ...clampLines(2),
-            boxSizing: "border-box",
-            width: "100%",
-            padding: `${h(8)} ${w(10)}`,
-            borderRadius: r(14),
-            background: "#FBF8FF",
-            border: `1px solid ${BORDER}`,
-            fontSize: sp(12),
-            lineHeight: 1.7,
-            color: MUTED,
-          }}
-        >
-          {note}
-        </span>
-      ) : null}
-      <span style={{ display: "flex", alignItems: "center", gap: w(6), width: "100%" }}>
-        <span
-          style={{
-            display: "inline-flex",
-            alignItems: "center",
-            gap: w(4),
-            padding: `${h(3)} ${w(8)}`,
-            borderRadius: 999,
-            background: SOFT,
-            color: PRIMARY,
-            fontSize: sp(11),
-            fontWeight: 800,
-          }}
-        >
-          <IconAt icon={PersonRounded} size={sp(14)} color={PRIMARY} />
-          تامسور
-        </span>
-        <span style={{ flex: 1 }} />
-        <span style={{ fontSize: sp(12), fontWeight: 800, color: PRIMARY }}>مشاهده جزئیات</span>
-        <IconAt icon={ChevronLeftRounded} size={sp(20)} color={PRIMARY} />
-      </span>
-    </button>
+      {note !== null ? <MissionCardNote text={note} lines={2} testId="task-note" /> : null}
+      <MissionCardFoot icon={PersonRounded} chip="تامسور" action="مشاهده جزئیات" />
+    </MissionCard>
   );
 }
 

@@ -2,20 +2,12 @@
 // works, and one card per open mission, which opens the mission's detail for a bid.
 import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
 import BoltRounded from "@mui/icons-material/BoltRounded";
-import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
 import GavelRounded from "@mui/icons-material/GavelRounded";
 import InfoRounded from "@mui/icons-material/InfoRounded";
 import LocationOnRounded from "@mui/icons-material/LocationOnRounded";
 import PlaceRounded from "@mui/icons-material/PlaceRounded";
 import TravelExploreRounded from "@mui/icons-material/TravelExploreRounded";
-import {
-  type ComponentType,
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import type { TaskModel } from "../../models/task_model";
 import { usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
@@ -28,7 +20,18 @@ import {
   ZorvelaLoadingView,
 } from "../../theme/widgets/zorvela_marketplace";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
-import { clampLines, IconAt, MISSION_ICONS, MissionScroller, oneLine } from "./mission_list_parts";
+import {
+  IconAt,
+  MISSION_ICONS,
+  MissionCard,
+  MissionCardFoot,
+  MissionCardHead,
+  MissionCardNote,
+  MissionListHeader,
+  MissionMetaTile,
+  MissionScroller,
+  oneLine,
+} from "./mission_list_parts";
 import {
   _iconForTask,
   guideStripText,
@@ -48,8 +51,6 @@ export interface ZorvelaTasksScreenProps {
 const PRIMARY = ZorvelaColors.primary;
 const INK = ZorvelaColors.text;
 const MUTED = ZorvelaColors.muted;
-const BORDER = "#E8D8FF";
-const SOFT = "#F6F0FF";
 const GREEN = "#27AE60";
 // The green of the live badge's small text, darkened in the same hue to read on its tint.
 const GREEN_TEXT = "#1E7E46";
@@ -132,35 +133,11 @@ const listColumn: CSSProperties = {
 
 function _ZorvelaGuideHeader({ count }: { count: number }) {
   return (
-    <div
-      style={{
-        padding: w(16),
-        borderRadius: r(22),
-        background: "linear-gradient(to bottom left, #7D3ECB, #660BA6)",
-        color: ZorvelaColors.white,
-      }}
+    <MissionListHeader
+      icon={TravelExploreRounded}
+      title="بازار مأموریت‌ها"
+      line="مأموریت‌های فعال رو ببین، قیمت و زمان پیشنهادی بده، بعد از انتخاب شدن وارد چت شو."
     >
-      <div style={{ display: "flex", alignItems: "center", gap: w(12) }}>
-        <span
-          style={{
-            display: "grid",
-            placeItems: "center",
-            flex: "none",
-            width: w(44),
-            height: w(44),
-            borderRadius: r(14),
-            background: "rgba(255, 255, 255, 0.18)",
-          }}
-        >
-          <IconAt icon={TravelExploreRounded} size={sp(24)} color={ZorvelaColors.white} />
-        </span>
-        <div style={{ minWidth: 0 }}>
-          <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 900 }}>بازار مأموریت‌ها</h2>
-          <p style={{ margin: `${h(3)} 0 0`, fontSize: sp(12), lineHeight: 1.7 }}>
-            مأموریت‌های فعال رو ببین، قیمت و زمان پیشنهادی بده، بعد از انتخاب شدن وارد چت شو.
-          </p>
-        </div>
-      </div>
       <div
         style={{
           display: "flex",
@@ -175,7 +152,7 @@ function _ZorvelaGuideHeader({ count }: { count: number }) {
         <IconAt icon={BoltRounded} size={sp(20)} color="#FFD54F" />
         <span style={{ fontSize: sp(12), fontWeight: 800 }}>{guideStripText(count)}</span>
       </div>
-    </div>
+    </MissionListHeader>
   );
 }
 
@@ -257,65 +234,7 @@ function _LiveBadge() {
   );
 }
 
-function _AuctionChip() {
-  return (
-    <span
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: w(4),
-        padding: `${h(3)} ${w(9)}`,
-        borderRadius: 999,
-        background: SOFT,
-        color: PRIMARY,
-        fontSize: sp(11),
-        fontWeight: 800,
-      }}
-    >
-      <IconAt icon={GavelRounded} size={sp(14)} color={PRIMARY} />
-      مزایده
-    </span>
-  );
-}
-
-/** `ltr`: a date and time in digits, which a right-to-left line would reorder. */
-function _MissionInfoTile({
-  icon,
-  label,
-  value,
-  ltr = false,
-}: {
-  icon: ComponentType<{ style?: CSSProperties }>;
-  label: string;
-  value: string;
-  ltr?: boolean;
-}) {
-  return (
-    <span
-      style={{
-        flex: ltr ? 1.4 : 1,
-        minWidth: 0,
-        display: "flex",
-        alignItems: "center",
-        gap: w(6),
-        padding: `${h(8)} ${w(10)}`,
-        borderRadius: r(14),
-        background: SOFT,
-      }}
-    >
-      <IconAt icon={icon} size={sp(18)} color={PRIMARY} />
-      <span style={{ minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={{ fontSize: sp(10.5), color: MUTED, fontWeight: 700 }}>{label}</span>
-        <span
-          dir={ltr ? "ltr" : undefined}
-          style={{ ...oneLine, fontSize: sp(12), color: INK, fontWeight: 800, textAlign: "right" }}
-        >
-          {value}
-        </span>
-      </span>
-    </span>
-  );
-}
+const _MissionInfoTile = MissionMetaTile;
 
 function _LocationLine({ location }: { location: string }) {
   return (
@@ -331,80 +250,25 @@ function _LocationLine({ location }: { location: string }) {
 
 function _ActiveMissionCard({ task, onTap }: { task: TaskModel; onTap: () => void }) {
   const title = missionTitle(task);
-  const Icon = MISSION_ICONS[_iconForTask(title)];
   const description = task.description.trim();
   const location = task.location.trim();
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: h(10),
-        width: "100%",
-        padding: w(14),
-        borderRadius: r(22),
-        border: `1px solid ${BORDER}`,
-        background: ZorvelaColors.white,
-        boxShadow: "0 6px 18px rgba(102, 11, 166, 0.07)",
-        textAlign: "start",
-        fontFamily: "inherit",
-        cursor: "pointer",
-      }}
-    >
-      <span style={{ display: "flex", alignItems: "center", gap: w(10), width: "100%" }}>
-        <span
-          style={{
-            display: "grid",
-            placeItems: "center",
-            flex: "none",
-            width: w(44),
-            height: w(44),
-            borderRadius: r(14),
-            background: ZorvelaColors.gradient,
-          }}
-        >
-          <IconAt icon={Icon} size={sp(22)} color={ZorvelaColors.white} />
-        </span>
-        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: h(2) }}>
-          <span style={{ ...oneLine, fontSize: sp(14), fontWeight: 900, color: INK }}>{title}</span>
-          <span style={{ ...oneLine, fontSize: sp(11.5), color: MUTED }}>
-            برای این مأموریت پیشنهاد قیمت و زمان بده
-          </span>
-        </span>
-        <_LiveBadge />
-      </span>
-      {description !== "" ? (
-        <span
-          data-testid="description-box"
-          style={{
-            ...clampLines(3),
-            boxSizing: "border-box",
-            width: "100%",
-            padding: `${h(8)} ${w(10)}`,
-            borderRadius: r(14),
-            background: "#FBF8FF",
-            border: `1px solid ${BORDER}`,
-            fontSize: sp(12),
-            lineHeight: 1.7,
-            color: MUTED,
-          }}
-        >
-          {description}
-        </span>
-      ) : null}
+    <MissionCard gap={h(10)} onTap={onTap}>
+      <MissionCardHead
+        icon={MISSION_ICONS[_iconForTask(title)]}
+        tile={ZorvelaColors.gradient}
+        title={title}
+        hint="برای این مأموریت پیشنهاد قیمت و زمان بده"
+        end={<_LiveBadge />}
+      />
+      {description !== "" ? <MissionCardNote text={description} lines={3} testId="description-box" /> : null}
       <span style={{ display: "flex", gap: w(8), width: "100%" }}>
         <_MissionInfoTile icon={LocationOnRounded} label="محدوده" value={zorvelaRegion(task)} />
         <_MissionInfoTile icon={AccessTimeRounded} label="زمان" value={missionTime(task)} ltr />
       </span>
       {location !== "" ? <_LocationLine location={location} /> : null}
-      <span style={{ display: "flex", alignItems: "center", gap: w(6), width: "100%" }}>
-        <_AuctionChip />
-        <span style={{ flex: 1 }} />
-        <span style={{ fontSize: sp(12), fontWeight: 800, color: PRIMARY }}>ثبت پیشنهاد</span>
-        <IconAt icon={ChevronLeftRounded} size={sp(20)} color={PRIMARY} />
-      </span>
-    </button>
+      {/* The auction chip: a gavel and "مزایده". */}
+      <MissionCardFoot icon={GavelRounded} chip="مزایده" action="ثبت پیشنهاد" />
+    </MissionCard>
   );
 }

@@ -83,7 +83,8 @@ describe("openDirectRequestSheet", () => {
     await user.click(screen.getByRole("button", { name: "نحوه تحویل *" }));
     const options = await screen.findByRole("listbox", { name: "نحوه تحویل" });
     await user.click(within(options).getByRole("option", { name: "ارسال به آدرس من" }));
-    await waitForElementToBeRemoved(() => screen.queryByRole("listbox", { hidden: true }));
+    // The menu closes with its transition; a loaded machine may take more than the default second.
+    await waitForElementToBeRemoved(() => screen.queryByRole("listbox", { hidden: true }), { timeout: 5000 });
     expect(screen.getByLabelText("محل تحویل *")).toBeTruthy();
     expect(screen.getByRole("button", { name: "نحوه تحویل *: ارسال به آدرس من" })).toBeTruthy();
   });

@@ -77,11 +77,15 @@ export function PullToRefresh({
   onRefresh,
   children,
   label,
+  landmark = "main",
 }: {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   label: string;
+  /** "region" inside a page that already has its main part (a panel of the requests hub). */
+  landmark?: "main" | "region";
 }) {
+  const Scroller = landmark === "main" ? "main" : "section";
   const { scroller, pull, busy } = usePullToRefresh(onRefresh);
   const shown = busy || pull > 0;
   const offset = busy ? PULL_TRIGGER : pull;
@@ -128,7 +132,7 @@ export function PullToRefresh({
           </span>
         </div>
       ) : null}
-      <main
+      <Scroller
         ref={scroller}
         aria-label={label}
         aria-busy={busy || undefined}
@@ -140,7 +144,7 @@ export function PullToRefresh({
         }}
       >
         {children}
-      </main>
+      </Scroller>
     </div>
   );
 }

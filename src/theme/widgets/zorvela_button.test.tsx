@@ -47,7 +47,7 @@ describe("ZorvelaPrimaryButton", () => {
     const button = screen.getByRole("button", { name: "ثبت" });
     expect(button.style.background).toContain("linear-gradient");
     expect(button.style.boxShadow).toContain("rgba(102, 11, 166, 0.08)");
-    const spinner = screen.getByRole("progressbar");
+    const spinner = screen.getByRole("progressbar", { hidden: true });
     expect(spinner.parentElement?.style.color).toBe("rgb(255, 255, 255)");
     expect(screen.queryByText("ثبت")).toBeNull();
     expect(button.getAttribute("aria-disabled")).toBe("true");

@@ -70,7 +70,11 @@ export function ZorvelaPrimaryButton({
       }}
     >
       {loading ? (
-        <span style={{ display: "grid", placeItems: "center", width: w(20), height: w(20), color: WHITE }}>
+        // The button itself says it is busy; the spinner is only drawn.
+        <span
+          aria-hidden
+          style={{ display: "grid", placeItems: "center", width: w(20), height: w(20), color: WHITE }}
+        >
           {/* MUI's stroke is in a 44-unit view box: 4.4 gives 2 px across 20 px. */}
           <CircularProgress color="inherit" size={w(20)} thickness={4.4} />
         </span>

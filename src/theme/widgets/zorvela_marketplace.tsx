@@ -160,7 +160,7 @@ export function ZorvelaLoadingView({ message, placeholders }: { message: string;
         }}
       >
         {/* MUI's stroke is in a 44-unit view box: about 3.36 gives 2.6 px across 34 px. */}
-        <CircularProgress color="inherit" size={w(34)} thickness={(2.6 * 44) / 34} />
+        <CircularProgress color="inherit" size={w(34)} thickness={(2.6 * 44) / 34} aria-label={message} />
       </div>
       <p style={{ ..._stateMessage(), fontWeight: 700, marginTop: h(16) }}>{message}</p>
     </_CentredColumn>
