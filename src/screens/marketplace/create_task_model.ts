@@ -1,22 +1,21 @@
 // The auction mission form without its view: the values typed and chosen, the step count, the
 // slider's rounding, the field checks, the pickers' bounds and the send with its outcomes.
-import { jalaaliMonthLength, toGregorian, toJalaali } from "jalaali-js";
+import { jalaaliMonthLength } from "jalaali-js";
 import type { AuctionJob } from "../../data/auction_jobs";
 import { retryableLoad } from "../../platform/preloadable";
 import { Store } from "../../platform/store";
 import { ApiException, ApiMessages } from "../../services/api_client";
 import type { CreateTaskInput } from "../../services/task_service";
+import {
+  dateOfJalaliDay,
+  formatJalaliDate,
+  formatTime,
+  type JalaliDay,
+  jalaliDayOf,
+  type TimeOfDay,
+} from "../../util/jalali_day";
 
-export interface JalaliDay {
-  year: number;
-  month: number;
-  day: number;
-}
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+export { dateOfJalaliDay, type JalaliDay, jalaliDayOf, type TimeOfDay };
 
 export const CreateTaskTexts = Object.freeze({
   city: "تهران",
@@ -42,17 +41,11 @@ export const DURATION_CHIPS: readonly number[] = [15, 30, 60, 120];
 // ---------------------------------------------------------------------------------------------
 // Wire forms, the step count and the slider
 
-const pad = (n: number, width: number) => String(Math.trunc(n)).padStart(width, "0");
-
 /** "1403/07/05": shown on the tile and in the summary, and sent. */
-export function dateText(d: JalaliDay): string {
-  return `${pad(d.year, 4)}/${pad(d.month, 2)}/${pad(d.day, 2)}`;
-}
+export const dateText = formatJalaliDate;
 
 /** "09:05", 24 hours. */
-export function _fmtTime(t: TimeOfDay): string {
-  return `${pad(t.hour, 2)}:${pad(t.minute, 2)}`;
-}
+export const _fmtTime = formatTime;
 
 export interface CreateTaskForm {
   readonly city: string;
@@ -103,17 +96,6 @@ export function validateDescription(text: string | null | undefined): string | n
 
 // ---------------------------------------------------------------------------------------------
 // The pickers' range
-
-export function jalaliDayOf(date: Date): JalaliDay {
-  const j = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  return { year: j.jy, month: j.jm, day: j.jd };
-}
-
-/** Local midnight of a Jalali day. */
-export function dateOfJalaliDay(d: JalaliDay): Date {
-  const g = toGregorian(d.year, d.month, d.day);
-  return new Date(g.gy, g.gm - 1, g.gd);
-}
 
 /** Today up to the 29th of the last month of the Jalali year five years on. */
 export function datePickBounds(now: Date): { first: Date; last: Date } {

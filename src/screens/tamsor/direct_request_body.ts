@@ -1,7 +1,7 @@
 // The direct request of the worker list page without its view: the wire forms of the picked day
 // and time, the place rule, validation, the 20-key body of POST "/api/requests", and the send
 // with its outcomes. Nothing here draws; the sheet holds only state and layout.
-import { jalaaliMonthLength, toGregorian, toJalaali } from "jalaali-js";
+import { jalaaliMonthLength } from "jalaali-js";
 import { API_ORIGIN } from "../../config";
 import { readText } from "../../models/json_read";
 import { overlays, type SnackBarSpec } from "../../platform/overlays";
@@ -20,6 +20,14 @@ import {
   storedUser,
   storedUserIdPreference,
 } from "../../services/session";
+import {
+  dateOfJalaliDay,
+  formatJalaliDate,
+  formatTime,
+  type JalaliDay,
+  jalaliDayOf,
+  type TimeOfDay,
+} from "../../util/jalali_day";
 import { Money } from "../../util/money";
 import { asciiDigits } from "../../util/persian_digits";
 import { _requestButtonText, _requestFields, BUDGET_KEY, type RequestFieldConfig } from "./request_fields";
@@ -48,17 +56,6 @@ export interface DirectRequestJob {
   requestKind?: string | null;
 }
 
-export interface JalaliDay {
-  year: number;
-  month: number;
-  day: number;
-}
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
-
 /** One chosen option, the chosen options in choice order, or nothing yet. */
 export type ChoiceAnswer = string | readonly string[] | null | undefined;
 
@@ -77,29 +74,7 @@ export interface DirectRequestForm {
 // ---------------------------------------------------------------------------------------------
 // Wire forms and the picker range
 
-const pad = (n: number, width: number) => String(Math.trunc(n)).padStart(width, "0");
-
-/** Year, month and day in ASCII digits, 4, 2 and 2 wide, joined by "/". */
-export function formatJalaliDate(d: JalaliDay): string {
-  return `${pad(d.year, 4)}/${pad(d.month, 2)}/${pad(d.day, 2)}`;
-}
-
-/** Hour (0 to 23) and minute, 2 ASCII digits each, joined by ":". */
-export function formatTime(t: TimeOfDay): string {
-  return `${pad(t.hour, 2)}:${pad(t.minute, 2)}`;
-}
-
-/** The Jalali day of a device date, read in local time. */
-export function jalaliDayOf(date: Date): JalaliDay {
-  const j = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  return { year: j.jy, month: j.jm, day: j.jd };
-}
-
-/** Local midnight of a Jalali day. */
-export function dateOfJalaliDay(d: JalaliDay): Date {
-  const g = toGregorian(d.year, d.month, d.day);
-  return new Date(g.gy, g.gm - 1, g.gd);
-}
+export { dateOfJalaliDay, formatJalaliDate, formatTime, type JalaliDay, jalaliDayOf, type TimeOfDay };
 
 /**
  * The days the picker offers: today up to the same month and day of the next Jalali year. When
