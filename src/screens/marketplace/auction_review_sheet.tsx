@@ -1,7 +1,6 @@
 // The client's rating of a completed mission: four rows of stars and a short comment, in a
 // bottom sheet. A rating the server already holds (409) counts as accepted.
 import CloseRounded from "@mui/icons-material/CloseRounded";
-import StarBorderRounded from "@mui/icons-material/StarBorderRounded";
 import StarRounded from "@mui/icons-material/StarRounded";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
@@ -9,13 +8,13 @@ import TextField from "@mui/material/TextField";
 import {
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
-  useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
 } from "react";
+import { useKeyboardInset } from "../../platform/keyboard_inset";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { RatingCard, StarButtons } from "../../theme/widgets/rating_stars";
 import { ZorvelaPrimaryButton } from "../../theme/widgets/zorvela_button";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import {
@@ -30,8 +29,6 @@ const TITLE = "ثبت تجربه همکاری";
 const BRAND = MarketColors.brand;
 const TEXT = "#24112F";
 const MUTED = "#5F4A6F";
-const AMBER = "#FFA000";
-const GREY_STAR = "#BDBDBD";
 const ROWS = ["امتیاز کلی", "کیفیت انجام کار", "زمان‌بندی", "رفتار و هماهنگی"] as const;
 
 /** Shows the sheet; true once the rating was accepted, however the sheet then closed. */
@@ -44,19 +41,6 @@ export async function showAuctionReviewSheet(
     { label: TITLE, backgroundColor: "transparent" },
   );
   return result === true || model.snapshot.submitted;
-}
-
-/** The on-screen keyboard's height, so the sheet keeps above it. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    vv.addEventListener("resize", update);
-    return () => vv.removeEventListener("resize", update);
-  }, []);
-  return inset;
 }
 
 export function AuctionReviewSheet({
@@ -231,19 +215,7 @@ export function AuctionStarInput({
     drag.current = null;
   };
   return (
-    <div
-      ref={card}
-      style={{
-        padding: `${h(8)} ${w(12)}`,
-        borderRadius: r(14),
-        background: "#FFF8E1",
-        border: "1px solid #FFE082",
-      }}
-    >
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <span style={{ fontWeight: 800, fontSize: sp(13) }}>{label}</span>
-        <span style={{ fontSize: sp(12), color: MUTED }}>{`${value} از ۵`}</span>
-      </div>
+    <RatingCard label={label} value={value} cardRef={card}>
       <fieldset
         aria-label={label}
         dir="ltr"
@@ -262,31 +234,8 @@ export function AuctionStarInput({
           minWidth: 0,
         }}
       >
-        {[1, 2, 3, 4, 5].map((i) => (
-          <button
-            key={i}
-            type="button"
-            aria-label={`${i} ستاره`}
-            aria-pressed={value >= i}
-            onClick={() => onChanged(i)}
-            style={{
-              border: 0,
-              background: "none",
-              padding: `${h(2)} ${w(3)}`,
-              cursor: "pointer",
-              lineHeight: 0,
-              minWidth: 24,
-              minHeight: 24,
-            }}
-          >
-            {value >= i ? (
-              <StarRounded aria-hidden style={{ color: AMBER, fontSize: sp(32) }} />
-            ) : (
-              <StarBorderRounded aria-hidden style={{ color: GREY_STAR, fontSize: sp(32) }} />
-            )}
-          </button>
-        ))}
+        <StarButtons value={value} onChanged={onChanged} starLabel={(i) => `${i} ستاره`} />
       </fieldset>
-    </div>
+    </RatingCard>
   );
 }

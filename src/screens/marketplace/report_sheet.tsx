@@ -14,6 +14,7 @@ import SentimentDissatisfiedRounded from "@mui/icons-material/SentimentDissatisf
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import Button from "@mui/material/Button";
 import { type ComponentType, type CSSProperties, useEffect, useRef, useState } from "react";
+import { useKeyboardInset } from "../../platform/keyboard_inset";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { ApiException } from "../../services/api_client";
@@ -67,19 +68,6 @@ export const ReportSheet = {
     return result === true;
   },
 };
-
-/** The on-screen keyboard's height, so the sheet keeps above it. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    vv.addEventListener("resize", update);
-    return () => vv.removeEventListener("resize", update);
-  }, []);
-  return inset;
-}
 
 function ReportSheetBody({
   service,

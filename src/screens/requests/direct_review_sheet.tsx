@@ -2,21 +2,14 @@
 // review. The home prompt and the status page show it, each in its own wording.
 import CheckRounded from "@mui/icons-material/CheckRounded";
 import CloseRounded from "@mui/icons-material/CloseRounded";
-import StarBorderRounded from "@mui/icons-material/StarBorderRounded";
 import StarRounded from "@mui/icons-material/StarRounded";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import {
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type PointerEvent as ReactPointerEvent, useMemo, useRef, useSyncExternalStore } from "react";
 import type { JsonMap } from "../../models/json_read";
+import { useKeyboardInset } from "../../platform/keyboard_inset";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { ApiClient } from "../../services/api_client";
@@ -25,6 +18,7 @@ import {
   type DirectReviewResult,
   ReviewService,
 } from "../../services/review_service";
+import { RatingCard, StarButtons } from "../../theme/widgets/rating_stars";
 import { reviewPromptSubtitle } from "../home/review_prompt";
 import {
   COMMENT_MAX_LENGTH,
@@ -47,8 +41,6 @@ export interface DirectReviewSheetOptions {
 
 const BRAND = "#660BA6";
 const DEEP_PURPLE = "#673AB7";
-const AMBER_STAR = "#FFA000";
-const GREY_STAR = "#BDBDBD";
 const ROWS = ["امتیاز کلی", "کیفیت انجام کار", "زمانبندی", "رفتار و هماهنگی"] as const;
 
 const WORDING = {
@@ -85,19 +77,6 @@ export async function showDirectReviewSheet(options: DirectReviewSheetOptions): 
     { backgroundColor: "transparent", label: WORDING[options.variant].title },
   );
   return model.outcome(result === true);
-}
-
-/** The on-screen keyboard's height, so the sheet keeps above it. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    vv.addEventListener("resize", update);
-    return () => vv.removeEventListener("resize", update);
-  }, []);
-  return inset;
 }
 
 function DirectReviewSheet({
@@ -300,18 +279,7 @@ function _ReviewStarInput({
     onChanged(starValueAt(clientX - box.left, box.width));
   };
   return (
-    <div
-      style={{
-        padding: `${h(8)} ${w(12)}`,
-        borderRadius: r(14),
-        background: "#FFF8E1",
-        border: "1px solid #FFE082",
-      }}
-    >
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <span style={{ fontWeight: 800, fontSize: sp(13) }}>{label}</span>
-        <span style={{ fontSize: sp(12), color: "#5F4A6F" }}>{`${value} از ۵`}</span>
-      </div>
+    <RatingCard label={label} value={value}>
       <div style={{ display: "flex", justifyContent: "center" }}>
         <fieldset
           ref={row}
@@ -333,32 +301,9 @@ function _ReviewStarInput({
             pressed.current = false;
           }}
         >
-          {[1, 2, 3, 4, 5].map((i) => (
-            <button
-              key={i}
-              type="button"
-              aria-label={`${i} از ۵`}
-              aria-pressed={value >= i}
-              onClick={() => onChanged(i)}
-              style={{
-                border: 0,
-                background: "none",
-                padding: `${h(2)} ${w(3)}`,
-                cursor: "pointer",
-                lineHeight: 0,
-                minWidth: 24,
-                minHeight: 24,
-              }}
-            >
-              {value >= i ? (
-                <StarRounded style={{ color: AMBER_STAR, fontSize: sp(32) }} />
-              ) : (
-                <StarBorderRounded style={{ color: GREY_STAR, fontSize: sp(32) }} />
-              )}
-            </button>
-          ))}
+          <StarButtons value={value} onChanged={onChanged} starLabel={(i) => `${i} از ۵`} />
         </fieldset>
       </div>
-    </div>
+    </RatingCard>
   );
 }
