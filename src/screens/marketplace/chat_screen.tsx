@@ -9,13 +9,13 @@ import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import SendRounded from "@mui/icons-material/SendRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import InputBase from "@mui/material/InputBase";
 import {
   type CSSProperties,
   memo,
   type ReactNode,
   type RefObject,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -503,38 +503,73 @@ const _InputBar = memo(function _InputBar({
         boxShadow: "0 6px 22px rgba(36, 17, 47, 0.14)",
       }}
     >
-      <InputBase
-        multiline
-        minRows={1}
-        maxRows={4}
-        fullWidth
-        placeholder="پیام بنویس..."
-        value={text}
-        onChange={(e) => model.setInput(e.target.value)}
-        inputRef={inputRef}
-        inputProps={{
-          "aria-label": "پیام",
-          enterKeyHint: "send",
-          onKeyDown: (e: React.KeyboardEvent<HTMLTextAreaElement>) => {
-            if (e.key !== "Enter" || e.shiftKey || e.nativeEvent.isComposing) return;
-            e.preventDefault();
-            onSend();
-          },
-        }}
-        sx={{
-          alignSelf: "center",
-          padding: `${h(6)} 0`,
-          fontFamily: FONT_FAMILY,
-          fontSize: sp(13.5),
-          color: TEXT,
-          "& textarea": { lineHeight: 1.6 },
-          "& ::placeholder": { color: "#887494", opacity: 1 },
-        }}
-      />
+      <_GrowingInput value={text} onChange={(t) => model.setInput(t)} inputRef={inputRef} onEnter={onSend} />
       <_SendButton sending={sending} onTap={onSend} />
     </div>
   );
 });
+
+const MAX_INPUT_LINES = 4;
+
+/**
+ * A plain textarea that grows from one to four lines. Every keystroke redraws it, so it holds no
+ * styled wrapper whose styles would be worked out again on each key.
+ */
+function _GrowingInput({
+  value,
+  onChange,
+  inputRef,
+  onEnter,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  inputRef: RefObject<HTMLTextAreaElement | null>;
+  onEnter: () => void;
+}) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
+  useLayoutEffect(() => {
+    const el = inputRef.current;
+    if (!el) return;
+    el.style.height = "auto";
+    const line = Number.parseFloat(getComputedStyle(el).lineHeight) || 22;
+    const max = line * MAX_INPUT_LINES;
+    el.style.height = `${Math.min(el.scrollHeight, max)}px`;
+    el.style.overflowY = el.scrollHeight > max ? "auto" : "hidden";
+  }, [value, inputRef]);
+  return (
+    <textarea
+      ref={inputRef}
+      className="zv-chat-input"
+      rows={1}
+      value={value}
+      placeholder="پیام بنویس..."
+      aria-label="پیام"
+      enterKeyHint="send"
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key !== "Enter" || e.shiftKey || e.nativeEvent.isComposing) return;
+        e.preventDefault();
+        onEnter();
+      }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        alignSelf: "center",
+        resize: "none",
+        border: "none",
+        outline: "none",
+        background: "transparent",
+        margin: 0,
+        padding: `${h(6)} 0`,
+        fontFamily: FONT_FAMILY,
+        fontSize: sp(13.5),
+        lineHeight: 1.6,
+        color: TEXT,
+      }}
+    />
+  );
+}
 
 function _SendButton({ sending, onTap }: { sending: boolean; onTap: () => void }) {
   return (
