@@ -16,6 +16,7 @@ import { requestRoutes } from "./routes/requests";
 import { reviewRoutes } from "./routes/reviews";
 import { tamsorRoutes } from "./routes/tamsor";
 import { taskRoutes } from "./routes/tasks";
+import { verificationRoutes } from "./routes/verification";
 import { workerRoutes } from "./routes/workers";
 import { limitBodies, metaPolicyOf, pageSecurityPolicy, securityHeaders } from "./security";
 import { seed } from "./seed";
@@ -61,6 +62,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route("/api/auth", authRoutes(store, { sms, testMode }));
   // Before the worker list, which its test-only routes wrap.
   if (options.devRoutes === true && testMode) app.route("/api", devRoutes(store));
+  app.route("/api/workers/me/verification", verificationRoutes(store));
   app.route("/api/workers", workerRoutes(store));
   app.route("/api/reviews", reviewRoutes(store));
   app.route("/api/requests", requestRoutes(store));

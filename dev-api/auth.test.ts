@@ -433,7 +433,8 @@ describe("account deletion", () => {
       success: true,
       canDelete: true,
       blockers: [],
-      summary: { hasWorkerProfile: true, messages: 0, tasks: 0, bids: 0, requests: 0, reviews: 0 },
+      // Her one finished direct request, addressed to her as worker, counts but blocks nothing.
+      summary: { hasWorkerProfile: true, messages: 0, tasks: 0, bids: 0, requests: 1, reviews: 0 },
     });
   });
 

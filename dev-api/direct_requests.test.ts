@@ -244,3 +244,80 @@ describe("PATCH /api/requests/{id}/status", () => {
     });
   });
 });
+
+describe("account deletion", () => {
+  /** Maryam asks Negar (a worker) for a job, in the given status. */
+  function pair(status: DirectRequestStatus) {
+    const parties = standIn();
+    const { store, maryam, request } = parties;
+    const negar = store.userByPhone("09120000005")!;
+    const counted = {
+      maryam: store.deletionSummary(maryam).requests,
+      negar: store.deletionSummary(negar).requests,
+    };
+    const q = request(status);
+    Object.assign(q, {
+      clientUserId: maryam.id,
+      clientName: maryam.name,
+      clientPhone: maryam.phone,
+      workerId: store.workerOfUser(negar.id)!.id,
+      workerUserId: negar.id,
+      workerName: "نگار موسوی",
+      requestTitle: "تعمیر کولر 2 تکه",
+    });
+    const deleteAs = async (userId: string) => {
+      const res = await parties.app.request("/api/auth/delete-account", {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${store.issueToken(userId)}` },
+        body: JSON.stringify({ confirm: true }),
+      });
+      return { status: res.status, body: (await res.json()) as Json };
+    };
+    return { store, maryam, negar, q, deleteAs, counted };
+  }
+
+  it.each([
+    ["pending", "به نگار موسوی هنوز منتظر پاسخ است", "از مریم رحیمی منتظر پاسخ توست"],
+    ["accepted", "با نگار موسوی در جریان است", "با مریم رحیمی در جریان است"],
+  ] as const)(
+    "a %s request blocks both sides, one line each, naming the other side",
+    async (status, asClient, asWorker) => {
+      const { store, maryam, negar, deleteAs } = pair(status);
+      expect(store.deletionBlockers(maryam)).toEqual([`درخواست مستقیم «تعمیر کولر 2 تکه» ${asClient}`]);
+      expect(store.deletionBlockers(negar)).toEqual([`درخواست مستقیم «تعمیر کولر 2 تکه» ${asWorker}`]);
+      for (const user of [maryam, negar]) {
+        const res = await deleteAs(user.id);
+        expect(res.status).toBe(409);
+        expect(res.body).toMatchObject({ code: "DELETE_BLOCKED", blockers: store.deletionBlockers(user) });
+        expect(user.deleted).toBeFalsy();
+      }
+    },
+  );
+
+  it.each(STATUSES.filter((s) => s !== "pending" && s !== "accepted"))(
+    "a %s request blocks nothing, counts for both sides and stays without the deleted user's name",
+    async (status) => {
+      const { store, maryam, negar, q, deleteAs, counted } = pair(status);
+      expect(store.deletionBlockers(maryam)).toEqual([]);
+      expect(store.deletionSummary(maryam).requests).toBe(counted.maryam + 1);
+      expect(store.deletionSummary(negar).requests).toBe(counted.negar + 1);
+
+      expect((await deleteAs(maryam.id)).status).toBe(200);
+      expect(store.directRequests.get(q.id)).toMatchObject({
+        status,
+        workerName: "نگار موسوی",
+        clientPhone: "",
+      });
+      expect(q.clientName).not.toContain("مریم");
+    },
+  );
+
+  it("counts every request of a user on either side", () => {
+    const { store, sara, reza } = standIn();
+    const involving = (id: string) =>
+      [...store.directRequests.values()].filter((q) => q.clientUserId === id || q.workerUserId === id).length;
+    expect(store.deletionSummary(sara).requests).toBe(involving(sara.id));
+    expect(store.deletionSummary(reza).requests).toBe(involving(reza.id));
+    expect(involving(sara.id)).toBeGreaterThan(0);
+  });
+});

@@ -12,7 +12,13 @@ export const BODY_LIMIT_BYTES = 1024 * 1024;
 export const PICTURE_BODY_LIMIT_BYTES = 2 * 1024 * 1024;
 
 /** Routes that take a picture upload in their JSON body ("METHOD /path"). */
-export const PICTURE_ROUTES: ReadonlySet<string> = new Set(["PATCH /api/auth/me"]);
+export const PICTURE_ROUTES: ReadonlySet<string> = new Set([
+  "PATCH /api/auth/me",
+  // A worker profile with its picture.
+  "POST /api/workers/upsert",
+  // Two identity documents at their limit, in Base64.
+  "POST /api/workers/me/verification",
+]);
 
 // The picture routes' own limit must hold the largest picture they accept.
 if (Math.ceil(MAX_PICTURE_BYTES / 3) * 4 + 64 * 1024 > PICTURE_BODY_LIMIT_BYTES) {

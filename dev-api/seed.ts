@@ -593,6 +593,74 @@ export function seed(store: Store, now = Date.now(), options: SeedOptions = {}):
     completedTasks: 0,
     verification: { status: "none", note: "", idCard: null, selfie: null },
   });
+  // Two workers whose identity documents were sent: Kian's were refused with a reason, Leila's wait
+  // for an administrator's review.
+  const kian = user({
+    phone: "09120000021",
+    name: "کیان فرهمند",
+    role: "user",
+    isMainAdmin: false,
+    profileImageUrl: null,
+    daysAgo: 35,
+  });
+  worker({
+    userId: kian.id,
+    name: "کیان",
+    lastname: "فرهمند",
+    codeMeli: nationalCode(210_021),
+    activityDomain: domainOf("برقکار"),
+    specialty: "برقکار",
+    extraSpecialties: [],
+    skills: skillsFor("برقکار", 2),
+    city: "تهران",
+    region: "منطقه ۷",
+    about: "سیم‌کشی و تعمیر تابلو برق ساختمان.",
+    profileImageUrl: null,
+    verified: false,
+    isActive: true,
+    rating: 0,
+    voters: 0,
+    completedTasks: 0,
+    verification: {
+      status: "rejected",
+      note: "تصویر کارت ملی خوانا نیست؛ لطفاً عکس واضح‌تری بفرستید.",
+      idCard: avatarDataUrl(20, "rings"),
+      selfie: avatarDataUrl(40, "figure"),
+    },
+  });
+  const leila = user({
+    phone: "09120000022",
+    name: "لیلا سپهری",
+    role: "user",
+    isMainAdmin: false,
+    profileImageUrl: null,
+    daysAgo: 20,
+  });
+  worker({
+    userId: leila.id,
+    name: "لیلا",
+    lastname: "سپهری",
+    codeMeli: nationalCode(210_022),
+    activityDomain: domainOf("طراح گرافیک"),
+    specialty: "طراح گرافیک",
+    extraSpecialties: [],
+    skills: skillsFor("طراح گرافیک", 2),
+    city: "تهران",
+    region: "منطقه ۲",
+    about: "طراحی پوستر و بنر تبلیغاتی.",
+    profileImageUrl: null,
+    verified: false,
+    isActive: true,
+    rating: 0,
+    voters: 0,
+    completedTasks: 0,
+    verification: {
+      status: "pending",
+      note: "",
+      idCard: avatarDataUrl(120, "rings"),
+      selfie: avatarDataUrl(150, "figure"),
+    },
+  });
   // Two more clients; Pedram has a finished request still waiting for his review.
   const pedram = user({
     phone: "09120000006",

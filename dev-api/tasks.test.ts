@@ -426,8 +426,9 @@ describe("the steps of an assigned mission", () => {
 describe("account deletion", () => {
   it("is blocked by an unfinished mission and counts missions and bids", async () => {
     const { store, reza, sara } = partiesStandIn();
-    expect(store.deletionBlockers(reza)).toHaveLength(1);
-    expect(store.deletionBlockers(sara)[0]).toMatch(/مأموریت/);
+    // His direct requests block too; of the missions, his one assigned mission does.
+    expect(store.deletionBlockers(reza).filter((b) => /مأموریت/.test(b))).toHaveLength(1);
+    expect(store.deletionBlockers(sara).some((b) => /مأموریت/.test(b))).toBe(true);
     const summary = store.deletionSummary(reza);
     expect(summary.bids).toBe([...store.bids.values()].filter((b) => b.workerUserId === reza.id).length);
     expect(store.deletionSummary(sara).tasks).toBeGreaterThan(0);

@@ -1,10 +1,13 @@
 import { crc32, inflateSync } from "node:zlib";
+import { Hono } from "hono";
 import { describe, expect, it } from "vitest";
 import { WorkerProfile } from "../src/models/worker_profile";
 import { _asciiText, _workerHasPhoto } from "../src/screens/tamsor/worker_filters";
 import { safeImageSrc } from "../src/util/image_source";
 import { createStandIn, type StandInOptions } from "./app";
 import { AVATAR_SIZE, avatarPng } from "./pictures";
+import { MAX_PICTURE_BYTES } from "./routes/auth";
+import { workerRoutes } from "./routes/workers";
 import type { ReviewRecord } from "./store";
 
 type Item = Record<string, unknown>;
@@ -298,5 +301,122 @@ describe("GET /api/reviews/worker/{id}", () => {
     const res = await reviews(s, id, context);
     expect(res.status).toBe(status);
     expect(res.body.message).toBeTruthy();
+  });
+});
+
+describe("POST /api/workers/upsert", () => {
+  const FORM = {
+    name: "مینا",
+    lastname: "نوری",
+    codeMeli: "۰۰۱۲۳۴۵۶۷۸",
+    activityDomain: "ساختمان",
+    specialty: "جوشکار",
+    profileImageBase64: null,
+    profileImageUrl: null,
+    removeProfileImage: false,
+    city: "تهران",
+    region: "ونک",
+    about: "جوشکاری درب و پنجره",
+    skills: { jobType: ["جوش درب و پنجره"] },
+  };
+  const jpeg = (bytes: number) => {
+    const b = Buffer.alloc(bytes);
+    b.set([0xff, 0xd8, 0xff, 0xe0]);
+    return b.toString("base64");
+  };
+
+  function upserter(phone?: string) {
+    const s = standIn();
+    const user = phone ? s.store.userByPhone(phone)! : s.store.userByPhone("09120000004")!;
+    const token = s.store.issueToken(user.id);
+    // The route alone, without the app's body limit in front of it, to test its own picture limit.
+    const routeOnly = new Hono().route("/api/workers", workerRoutes(s.store));
+    const post = async (body: unknown, { bare = false, auth = true } = {}) => {
+      const res = await (bare ? routeOnly : s.app).request("/api/workers/upsert", {
+        method: "POST",
+        headers: {
+          "Content-Type": "application/json; charset=utf-8",
+          ...(auth ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+      return { status: res.status, body: (await res.json()) as Item };
+    };
+    return { ...s, user, post };
+  }
+
+  it("creates the token's user's profile (201), then updates it (200), whatever the body names", async () => {
+    const { post, user, store } = upserter();
+    const created = await post({ ...FORM, userId: "u1", extraSpecialties: ["برقکار", "جوشکار", " برقکار "] });
+    expect(created.status).toBe(201);
+    const worker = created.body.worker as Item;
+    expect(worker).toMatchObject({ userId: user.id, codeMeli: "۰۰۱۲۳۴۵۶۷۸", extraSpecialties: ["برقکار"] });
+    expect(worker.skills).toEqual(FORM.skills);
+    expect(typeof worker._id).toBe("string");
+    expect(worker.verification).toEqual({ status: "none", note: "" });
+
+    const updated = await post({ ...FORM, region: "تجریش" });
+    expect(updated.status).toBe(200);
+    expect((updated.body.worker as Item)._id).toBe(worker._id);
+    // Extras not sent stay as they were.
+    expect(store.workerOfUser(user.id)).toMatchObject({ region: "تجریش", extraSpecialties: ["برقکار"] });
+  });
+
+  it("lists the worker under an extra specialty", async () => {
+    const { post, items, user } = upserter();
+    await post({ ...FORM, extraSpecialties: ["لپ تاپ"] });
+    const listed = await items(q({ active: "true", specialty: "لپ تاپ" }));
+    expect(listed.some((w) => w.userId === user.id)).toBe(true);
+  });
+
+  it.each<[string, Item, string]>([
+    ["a blank name", { name: "  " }, "name"],
+    ["no about", { about: undefined }, "about"],
+    ["an unknown activity", { activityDomain: "فضا" }, "activityDomain"],
+    ["a specialty of another activity", { specialty: "نظافت" }, "specialty"],
+    ["an unknown extra", { extraSpecialties: ["فضانورد"] }, "extraSpecialties"],
+    ["malformed skills", { skills: { jobType: "x" } }, "skills"],
+  ])("refuses %s with its field", async (_case, change, field) => {
+    const { post, store, user } = upserter();
+    const { status, body } = await post({ ...FORM, ...change });
+    expect(status).toBe(400);
+    expect(body).toMatchObject({ code: "INVALID_FIELD", field });
+    expect(String(body.message)).toMatch(/[\u0600-\u06FF]/);
+    expect(store.workerOfUser(user.id)).toBeUndefined();
+  });
+
+  it("refuses a third extra unless the user is an administrator", async () => {
+    const three = { ...FORM, extraSpecialties: ["برقکار", "تاسیسات", "نما کار"] };
+    const user = await upserter().post(three);
+    expect(user.status).toBe(400);
+    expect(user.body.code).toBe("EXTRA_LIMIT");
+    const admin = await upserter("09120000001").post(three);
+    expect([200, 201]).toContain(admin.status);
+  });
+
+  it("needs a token", async () => {
+    expect((await upserter().post(FORM, { auth: false })).status).toBe(401);
+  });
+
+  it.each([
+    [MAX_PICTURE_BYTES, 201],
+    [MAX_PICTURE_BYTES + 1, 413],
+  ])("takes a picture of %d bytes with %d", async (bytes, status) => {
+    const { post } = upserter();
+    const res = await post({ ...FORM, profileImageBase64: jpeg(bytes) }, { bare: true });
+    expect(res.status).toBe(status);
+  });
+
+  it("sets the picture only from uploaded bytes, keeps it otherwise and removes it on request", async () => {
+    const { post, store, user } = upserter();
+    const svg = Buffer.from("<svg/>").toString("base64");
+    expect((await post({ ...FORM, profileImageBase64: svg })).body.code).toBe("INVALID_IMAGE");
+    await post({ ...FORM, profileImageBase64: jpeg(12) });
+    const stored = store.workerOfUser(user.id)!.profileImageUrl;
+    expect(stored).toMatch(/^data:image\/jpeg;base64,/);
+    await post({ ...FORM, profileImageUrl: "https://evil.test/x.png" });
+    expect(store.workerOfUser(user.id)!.profileImageUrl).toBe(stored);
+    await post({ ...FORM, profileImageUrl: "", removeProfileImage: true });
+    expect(store.workerOfUser(user.id)!.profileImageUrl).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import type {
   DirectRequestStatus,
   RequestMetaEntry,
   Store,
+  UserRecord,
   WorkerRecord,
 } from "../store";
 
@@ -282,7 +283,42 @@ export function requestRoutes(store: Store) {
     return json(c, { success: true, item: publicDirectRequest(store, q), message: "وضعیت درخواست به‌روز شد" });
   });
 
+  store.deletionHooks.push(requestDeletionHook(store));
   return r;
+}
+
+/**
+ * Requests still waiting for an answer or under way block a deletion, one line each, whichever side
+ * the user is on; every request of the user counts in the preview and stays, without the user's name.
+ */
+function requestDeletionHook(store: Store) {
+  const mine = (u: UserRecord) =>
+    [...store.directRequests.values()].filter((q) => q.clientUserId === u.id || q.workerUserId === u.id);
+  return {
+    blockers: (u: UserRecord) =>
+      mine(u)
+        .filter((q) => q.status === "pending" || q.status === "accepted")
+        .map((q) => {
+          const asClient = q.clientUserId === u.id;
+          const other = asClient ? q.workerName : q.clientName || "تامسور";
+          return q.status === "pending"
+            ? asClient
+              ? `درخواست مستقیم «${titleOf(q)}» به ${other} هنوز منتظر پاسخ است`
+              : `درخواست مستقیم «${titleOf(q)}» از ${other} منتظر پاسخ توست`
+            : `درخواست مستقیم «${titleOf(q)}» با ${other} در جریان است`;
+        }),
+    counts: (u: UserRecord) => ({ requests: mine(u).length }),
+    erase: (u: UserRecord) => {
+      for (const q of mine(u)) {
+        if (q.clientUserId === u.id) {
+          q.clientName = "کاربر حذف‌شده";
+          q.clientPhone = "";
+        } else {
+          q.workerName = "کاربر حذف‌شده";
+        }
+      }
+    },
+  };
 }
 
 const STATUS_TARGETS = ["accepted", "rejected", "completed"] as const;

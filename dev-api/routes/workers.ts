@@ -1,7 +1,11 @@
 // Worker profiles: the list clients choose from, and the signed-in user's dashboard.
+import type { Context } from "hono";
 import { Hono } from "hono";
-import { type AppEnv, fail, json, requireUser } from "../http";
+import { activities, specialtiesMap } from "../../src/data/job_categories";
+import { type AppEnv, fail, json, readJsonObject, requireUser } from "../http";
+import { readPictureUpload } from "../pictures";
 import { publicUser, publicWorker, type Store, type WorkerRecord } from "../store";
+import { MAX_PICTURE_BYTES } from "./auth";
 
 export const WORKER_LIST_DEFAULT_LIMIT = 100;
 export const WORKER_LIST_MAX_LIMIT = 200;
@@ -60,6 +64,43 @@ export function listedWorker(
     completedTasks: w.completedTasks,
     createdAt: w.createdAt,
   };
+}
+
+/** Further specialties a worker who is not an administrator may hold. */
+export const EXTRA_SPECIALTY_LIMIT = 2;
+
+/** The form's required fields and the names the messages give them. */
+const REQUIRED_FIELDS = [
+  ["name", "نام"],
+  ["lastname", "نام خانوادگی"],
+  ["codeMeli", "کد ملی"],
+  ["activityDomain", "حوزه فعالیت"],
+  ["specialty", "تخصص"],
+  ["city", "شهر"],
+  ["region", "منطقه"],
+  ["about", "درباره من"],
+] as const;
+
+type RequiredField = (typeof REQUIRED_FIELDS)[number][0];
+
+const ALL_SPECIALTIES: ReadonlySet<string> = new Set([...specialtiesMap.values()].flat());
+
+const trimmedText = (v: unknown) => (typeof v === "string" ? v.trim() : "");
+
+const invalid = (c: Context, field: string, message: string) =>
+  fail(c, 400, message, { code: "INVALID_FIELD", field });
+
+/** A skills map as stored: question key to its distinct non-blank option texts; null when malformed. */
+function readSkills(v: unknown): Record<string, string[]> | null {
+  if (v === null || typeof v !== "object" || Array.isArray(v)) return null;
+  const out: Record<string, string[]> = {};
+  for (const [rawKey, list] of Object.entries(v)) {
+    const key = rawKey.trim();
+    if (!Array.isArray(list) || !list.every((o) => typeof o === "string")) return null;
+    const options = [...new Set(list.map((o: string) => o.trim()).filter((o) => o !== ""))];
+    if (key !== "" && options.length > 0) out[key] = options;
+  }
+  return out;
 }
 
 export function workerRoutes(store: Store) {
@@ -129,6 +170,108 @@ export function workerRoutes(store: Store) {
       recentReviews: [],
       recentTasks: [],
     });
+  });
+
+  // POST /upsert {name, lastname, codeMeli, activityDomain, specialty, profileImageBase64,
+  //   profileImageUrl, removeProfileImage, city, region, about, skills, extraSpecialties?}
+  //   -> 201 {worker} for a new profile, 200 {worker} for an updated one.
+  // The profile is always the token's user's. Every text field is required (400 INVALID_FIELD with
+  // "field"); the activity and the specialty come from the app's catalogue, the specialty from that
+  // activity's list. Further specialties: catalogue names (or ones the profile already held), the
+  // main one left out, at most two unless the user is an administrator (400 EXTRA_LIMIT); absent,
+  // they stay. The picture is set only from "profileImageBase64" (a raster picture, at most
+  // MAX_PICTURE_BYTES: 413 IMAGE_TOO_LARGE), removed by "removeProfileImage": true, else kept;
+  // "profileImageUrl" is the app's echo and changes nothing.
+  r.post("/upsert", requireUser(store), async (c) => {
+    const user = c.get("user");
+    const body = await readJsonObject(c);
+    if (!body) return fail(c, 400, "درخواست نامعتبر است.", { code: "INVALID_BODY" });
+    const existing = store.workerOfUser(user.id);
+
+    const fields = {} as Record<RequiredField, string>;
+    for (const [key, label] of REQUIRED_FIELDS) {
+      const value = trimmedText(body[key]);
+      if (value === "") return invalid(c, key, `لطفاً ${label} را وارد کنید`);
+      fields[key] = value;
+    }
+    if (!activities.includes(fields.activityDomain)) {
+      return invalid(c, "activityDomain", "حوزه فعالیت انتخاب‌شده معتبر نیست.");
+    }
+    if (!(specialtiesMap.get(fields.activityDomain) ?? []).includes(fields.specialty)) {
+      return invalid(c, "specialty", "تخصص انتخاب‌شده در این حوزه فعالیت وجود ندارد.");
+    }
+
+    let extras = existing?.extraSpecialties ?? [];
+    if (body.extraSpecialties !== undefined) {
+      if (
+        !Array.isArray(body.extraSpecialties) ||
+        !body.extraSpecialties.every((e) => typeof e === "string")
+      ) {
+        return invalid(c, "extraSpecialties", "تخصص‌های دیگر باید فهرستی از نام‌ها باشد.");
+      }
+      const held = new Set(existing?.extraSpecialties ?? []);
+      const names: string[] = [];
+      for (const raw of body.extraSpecialties as string[]) {
+        const name = raw.trim();
+        if (name === "" || name === fields.specialty || names.includes(name)) continue;
+        if (!ALL_SPECIALTIES.has(name) && !held.has(name)) {
+          return invalid(c, "extraSpecialties", `تخصص «${name}» معتبر نیست.`);
+        }
+        names.push(name);
+      }
+      extras = names;
+    } else {
+      extras = extras.filter((e) => e.trim() !== fields.specialty);
+    }
+    if (user.role !== "admin" && extras.length > EXTRA_SPECIALTY_LIMIT) {
+      return fail(c, 400, "حداکثر ۳ تخصص (یک اصلی و ۲ تخصص دیگر)", { code: "EXTRA_LIMIT" });
+    }
+
+    let skills = existing?.skills ?? {};
+    if (body.skills !== undefined && body.skills !== null) {
+      const read = readSkills(body.skills);
+      if (read === null) return invalid(c, "skills", "مهارت‌ها ساختار معتبری ندارند.");
+      skills = read;
+    }
+
+    let picture: string | null | undefined; // undefined: keep the current one
+    if (body.removeProfileImage === true) {
+      picture = null;
+    } else if (typeof body.profileImageBase64 === "string" && body.profileImageBase64.trim() !== "") {
+      const upload = readPictureUpload(body.profileImageBase64, MAX_PICTURE_BYTES);
+      if (!upload.ok && upload.reason === "too-large") {
+        return fail(c, 413, "حجم عکس زیاده. لطفاً یک عکس سبک‌تر انتخاب کن.", { code: "IMAGE_TOO_LARGE" });
+      }
+      if (!upload.ok) {
+        return fail(c, 400, "فایل ارسالی عکس نیست. یک عکس PNG، JPEG، GIF یا WebP انتخاب کن.", {
+          code: "INVALID_IMAGE",
+          field: "profileImageBase64",
+        });
+      }
+      picture = `data:${upload.type};base64,${upload.base64}`;
+    }
+
+    const changes = { ...fields, extraSpecialties: extras, skills };
+    if (existing) {
+      Object.assign(existing, changes);
+      if (picture !== undefined) existing.profileImageUrl = picture;
+      return json(c, { worker: publicWorker(existing) }, 200);
+    }
+    const created: WorkerRecord = {
+      id: store.newId("w"),
+      userId: user.id,
+      ...changes,
+      profileImageUrl: picture ?? null,
+      verified: false,
+      isActive: true,
+      rating: 0,
+      voters: 0,
+      completedTasks: 0,
+      verification: { status: "none", note: "", idCard: null, selfie: null },
+      createdAt: store.nowIso(),
+    };
+    store.workers.set(created.id, created);
+    return json(c, { worker: publicWorker(created) }, 201);
   });
 
   return r;
