@@ -1,6 +1,7 @@
 // Draws the overlay state: bottom sheets, dialogs and the snack bar, inside the app frame.
 import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
+import Portal from "@mui/material/Portal";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useSyncExternalStore } from "react";
@@ -17,6 +18,7 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
   if (entry.kind === "dialog") {
     return (
       <Dialog
+        data-overlay-root={entry.id}
         open={entry.open}
         onClose={onClose}
         container={frame}
@@ -29,6 +31,7 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
   }
   return (
     <Drawer
+      data-overlay-root={entry.id}
       anchor="bottom"
       open={entry.open}
       onClose={onClose}
@@ -94,12 +97,22 @@ function SnackView({ snack, store }: { snack: SnackEntry; store: OverlayStore })
 
 export function OverlayHost({ store = appOverlays }: { store?: OverlayStore }) {
   const { overlays, snack } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const top = [...overlays].reverse().find((o) => o.open);
+  const snackView = snack ? <SnackView snack={snack} store={store} /> : null;
   return (
     <>
       {overlays.map((entry) => (
         <OverlayView key={entry.id} entry={entry} store={store} />
       ))}
-      {snack ? <SnackView snack={snack} store={store} /> : null}
+      {/* An open sheet or dialog hides everything outside it from assistive technology; a snack
+          shown meanwhile goes inside its layer, so that it is still heard. */}
+      {snackView !== null && top !== undefined ? (
+        <Portal container={() => document.querySelector(`[data-overlay-root="${top.id}"]`)}>
+          {snackView}
+        </Portal>
+      ) : (
+        snackView
+      )}
     </>
   );
 }
