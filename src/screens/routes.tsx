@@ -19,6 +19,11 @@ export const LazyRequestsHub = preloadable(() =>
 const LazyNotificationPage = preloadable(() =>
   import("./notifications/notification_page").then((m) => m.NotificationPage),
 );
+const LazyZorvela = preloadable(() => import("./zorvela/zorvela").then((m) => m.Zorvela));
+const LazySabtenam = preloadable(() => import("./zorvela/sabtenam").then((m) => m.Sabtenam));
+const LazyVerificationScreen = preloadable(() =>
+  import("./zorvela/verification_screen").then((m) => m.VerificationScreen),
+);
 
 export type HomeDestination =
   | "tamsor"
@@ -71,6 +76,8 @@ function routePage(destination: HomeDestination, query?: string): ReactNode {
       return <LazyRequestsHub directOnly={false} />;
     case "notifications":
       return <LazyNotificationPage />;
+    case "zorvela":
+      return <LazyZorvela />;
     case "userPanel":
       return <LazyUserPanelPlaceholder title={ROUTES.userPanel.title} />;
     default:
@@ -88,12 +95,12 @@ export function destinationPage(destination: HomeDestination, query?: string): R
   return route.access === "administrator" ? <LazyAdminGate title={route.title}>{page}</LazyAdminGate> : page;
 }
 
-/** Where a worker completes the profile a bid needs; a plain page until registration is built. */
+/** Where a worker completes the profile a bid needs. */
 export function workerRegistrationPage(): ReactNode {
-  return <LazyTemporaryPage title="ثبت‌نام زورولا" />;
+  return <LazySabtenam />;
 }
 
-/** Where a worker sends identity documents; a plain page until verification is built. */
+/** Where a worker sends identity documents. */
 export function identityVerificationPage(): ReactNode {
-  return <LazyTemporaryPage title="تأیید هویت" />;
+  return <LazyVerificationScreen />;
 }

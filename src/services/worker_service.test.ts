@@ -3,8 +3,9 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { secureStorage } from "../platform/secure_storage";
-import { type ApiClient, ApiException, ApiMessages, type CallOptions } from "./api_client";
+import { type ApiClient, ApiException, ApiMessages, type CallOptions, NoSessionToken } from "./api_client";
 import {
+  UPSERT_TIME_LIMIT_MS,
   WORKERS_TIME_LIMIT_MS,
   WorkerListFailure,
   WorkerService,
@@ -17,6 +18,10 @@ let answer: () => Response = () => HttpResponse.json([]);
 
 const server = setupServer(
   http.get(WORKERS_URL, ({ request }) => {
+    seen.push(request);
+    return answer();
+  }),
+  http.post(`${WORKERS_URL}/upsert`, ({ request }) => {
     seen.push(request);
     return answer();
   }),
@@ -132,5 +137,28 @@ describe("workerLoadErrorText", () => {
     [new SyntaxError("Unexpected token"), "SyntaxError: Unexpected token"],
   ])("gives %s as %j", (error, text) => {
     expect(workerLoadErrorText(error)).toBe(text);
+  });
+});
+
+describe("WorkerService.upsertWorker", () => {
+  it("posts the body as given, as JSON with the bearer token, within 20 s", async () => {
+    await secureStorage.write("authToken", "a1");
+    answer = () => HttpResponse.json({ message: "نامعتبر" }, { status: 400 });
+    const body = { name: "مینا", lastname: "نوری", extraSpecialties: ["برقکار"] };
+    const reply = await new WorkerService().upsertWorker(body);
+    expect(reply.status).toBe(400);
+    expect(reply.data).toEqual({ message: "نامعتبر" });
+    const sent = seen[0];
+    expect(sent.headers.get("authorization")).toBe("Bearer a1");
+    expect(sent.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(sent.headers.get("accept")).toBe("application/json");
+    expect(await sent.text()).toBe(JSON.stringify(body));
+    expect(UPSERT_TIME_LIMIT_MS).toBe(20_000);
+  });
+
+  it("sends nothing without a token", async () => {
+    const error = await new WorkerService().upsertWorker({ name: "x" }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NoSessionToken);
+    expect(seen).toEqual([]);
   });
 });

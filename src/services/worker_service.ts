@@ -1,8 +1,9 @@
 // The worker list's call: the active workers of one specialty.
 import { readWorkerList, type WorkerProfile } from "../models/worker_profile";
-import { ApiClient, ApiException } from "./api_client";
+import { type ApiAnswer, ApiClient, ApiException } from "./api_client";
 
 export const WORKERS_TIME_LIMIT_MS = 12_000;
+export const UPSERT_TIME_LIMIT_MS = 20_000;
 
 /** One of the list's own load failures; its text form is "Exception: " and the sentence. */
 export class WorkerListFailure extends Error {
@@ -46,5 +47,20 @@ export class WorkerService {
     if (answer.status !== 200) throw new WorkerListFailure(`خطا در دریافت لیست: ${answer.status}`);
     // Parsed here, not taken from the client's reading, so a body that is no JSON fails the load.
     return readWorkerList(JSON.parse(answer.text));
+  }
+
+  /**
+   * POST /api/workers/upsert: creates or updates the signed-in user's worker profile. The answer
+   * comes back whatever its status, for the form reads it itself; never sent without a token
+   * (NoSessionToken), and no answer within 20 s or no connection is an ApiException.
+   */
+  upsertWorker(body: Record<string, unknown>): Promise<ApiAnswer> {
+    return this.client.send("POST", "/api/workers/upsert", {
+      body,
+      timeoutMs: UPSERT_TIME_LIMIT_MS,
+      headers: "json",
+      token: "required",
+      tokenRule: "firstStored",
+    });
   }
 }

@@ -1,6 +1,8 @@
-// Placeholder, replaced by the worker profile editing form.
-import { TemporaryPage } from "../temporary_page";
+// Editing of the signed-in user's worker profile; closes with true once saved.
+import { usePage } from "../../platform/navigator";
+import { WorkerForm } from "./worker_form";
 
 export function EditProfilePage() {
-  return <TemporaryPage title="ویرایش پروفایل" />;
+  const page = usePage();
+  return <WorkerForm mode="edit" onSaved={() => page.pop(true)} onBack={() => page.pop()} />;
 }

@@ -1,6 +1,16 @@
-// Placeholder, replaced by the worker registration form.
-import { TemporaryPage } from "../temporary_page";
+// Registration of the signed-in user's worker profile. Once saved, a new worker landing page
+// takes this page's place.
+import { usePage } from "../../platform/navigator";
+import { WorkerForm } from "./worker_form";
+import { Zorvela } from "./zorvela";
 
 export function Sabtenam() {
-  return <TemporaryPage title="ثبت‌نام زورولا" />;
+  const page = usePage();
+  return (
+    <WorkerForm
+      mode="register"
+      onSaved={() => void page.navigator.pushReplacement(<Zorvela />)}
+      onBack={() => page.pop()}
+    />
+  );
 }

@@ -1,0 +1,118 @@
+import { describe, expect, it } from "vitest";
+import { activities } from "../../data/job_categories";
+import { AdminService } from "../../services/admin_service";
+import { type ApiClient, ApiException } from "../../services/api_client";
+import {
+  allSpecialtiesOf,
+  checkIsAdmin,
+  extraGroups,
+  extraLimitFor,
+  extrasCounter,
+  extrasLimitMessage,
+  extrasSubtitle,
+  readExtraSpecialties,
+  shownExtras,
+  skillKeysFor,
+  toggleExtra,
+} from "./extra_specialties";
+
+const plain = (s: string) => s.replaceAll("\u200c", "");
+
+describe("allSpecialtiesOf", () => {
+  it.each<[string, string[], string[]]>([
+    ["  جوشکار  ", ["برقکار", " جوشکار", "", "برقکار"], ["جوشکار", "برقکار"]],
+    ["", ["نظافت"], ["نظافت"]],
+    ["  ", [" ", ""], []],
+  ])("of %j and %j is %j", (main, extras, expected) => {
+    expect(allSpecialtiesOf(main, extras)).toEqual(expected);
+  });
+});
+
+describe("skillKeysFor", () => {
+  it("gives each key of the specialties' questions once, in order", () => {
+    expect([...skillKeysFor(["جوشکار", "برقکار"])]).toEqual([
+      "jobType",
+      "weldTarget",
+      "metalType",
+      "wiringStyle",
+      "phaseType",
+    ]);
+  });
+
+  it("knows nothing of a name outside the catalogue", () => {
+    expect(skillKeysFor(["فضانورد", ""]).size).toBe(0);
+  });
+});
+
+describe("readExtraSpecialties", () => {
+  it.each<[string, unknown, string[]]>([
+    ["a text", "نظافت", []],
+    ["a map", { a: "نظافت" }, []],
+    ["null", null, []],
+    ["a list with blanks, repeats, null and a number", [" نظافت ", "نظافت", null, 3], ["نظافت", "3"]],
+  ])("of %s", (_case, raw, expected) => {
+    expect(readExtraSpecialties(raw)).toEqual(expected);
+  });
+});
+
+describe("checkIsAdmin", () => {
+  const over = (get: () => Promise<unknown>) => new AdminService({ get } as unknown as ApiClient);
+  it.each<[string, unknown, boolean]>([
+    ["ok true and role admin", { ok: true, admin: { role: "admin" } }, true],
+    ['ok as the text "true"', { ok: "true", admin: { role: "admin" } }, false],
+    ["an admin without role", { ok: true, admin: {} }, false],
+    ["another role", { ok: true, admin: { role: "user" } }, false],
+    ["a list", [{ ok: true }], false],
+  ])("%s", async (_case, answer, expected) => {
+    expect(await checkIsAdmin(over(async () => answer))).toBe(expected);
+  });
+
+  it("is false when the call fails", async () => {
+    expect(await checkIsAdmin(over(() => Promise.reject(new ApiException(403, "x"))))).toBe(false);
+  });
+});
+
+describe("the field's and sheet's texts", () => {
+  it("writes limit, counter and refusal in Persian digits", () => {
+    expect(plain(extrasSubtitle(2))).toBe("اختیاری — تا ۲ تخصص دیگر");
+    expect(extrasSubtitle(null)).toBe("اختیاری — مدیر: بدون محدودیت");
+    expect(plain(extrasCounter(1, 2))).toBe("انتخابشده: ۱ از ۲");
+    expect(plain(extrasCounter(12, null))).toBe("انتخابشده: ۱۲");
+    expect(extrasLimitMessage(2)).toBe("حداکثر ۳ تخصص (یک اصلی و ۲ تخصص دیگر)");
+  });
+});
+
+describe("toggleExtra", () => {
+  it("refuses a third name within the limit and allows it after an untick", () => {
+    const two = ["برقکار", "نقاش"];
+    const third = toggleExtra(two, "جوشکار", 2);
+    expect(third).toEqual({ picked: two, refused: true });
+    const one = toggleExtra(two, "برقکار", 2);
+    expect(one.picked).toEqual(["نقاش"]);
+    expect(toggleExtra(one.picked, "جوشکار", 2).picked).toEqual(["نقاش", "جوشکار"]);
+  });
+
+  it("holds three names kept from an administrator's edit, refusing more until below two", () => {
+    const kept = ["a", "b", "c"];
+    expect(toggleExtra(kept, "d", 2).refused).toBe(true);
+    const less = toggleExtra(kept, "a", 2).picked;
+    expect(toggleExtra(less, "d", 2).refused).toBe(true);
+    expect(toggleExtra(toggleExtra(less, "b", 2).picked, "d", 2).picked).toEqual(["c", "d"]);
+  });
+
+  it("takes any number for an administrator", () => {
+    let picked: readonly string[] = [];
+    for (const n of ["a", "b", "c", "d"]) picked = toggleExtra(picked, n, extraLimitFor(true)).picked;
+    expect(picked).toHaveLength(4);
+  });
+});
+
+describe("the main specialty", () => {
+  it("is never among the chips nor the sheet's rows", () => {
+    expect(shownExtras(" جوشکار ", ["جوشکار", "برقکار"])).toEqual(["برقکار"]);
+    const groups = extraGroups(" جوشکار ");
+    expect(groups.flatMap((g) => g.specialties)).not.toContain("جوشکار");
+    expect(groups.map((g) => g.domain)).toEqual([...activities]);
+    expect(groups[0].specialties).toContain("برقکار");
+  });
+});
