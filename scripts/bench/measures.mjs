@@ -232,6 +232,45 @@ export async function typeInChat(page, cdp) {
   return { chatTypingInp: maxDuration(events), chatTypingEvents: events.length };
 }
 
+/**
+ * A 12-megapixel photograph (4000 x 3000) as a camera would write it, drawn in a page of its own so
+ * that making it costs the measured page nothing: gradients and grain, so it compresses as a
+ * photograph does, a few megabytes.
+ */
+export async function twelveMegapixelJpeg(context) {
+  const maker = await context.newPage();
+  try {
+    const base64 = await maker.evaluate(async () => {
+      const canvas = new OffscreenCanvas(4000, 3000);
+      const g = canvas.getContext("2d");
+      const sky = g.createLinearGradient(0, 0, 4000, 3000);
+      sky.addColorStop(0, "#7FB3D5");
+      sky.addColorStop(1, "#F5CBA7");
+      g.fillStyle = sky;
+      g.fillRect(0, 0, 4000, 3000);
+      const grain = g.getImageData(0, 0, 4000, 3000);
+      let seed = 7;
+      for (let i = 0; i < grain.data.length; i += 4) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        const n = (seed % 48) - 24;
+        grain.data[i] += n;
+        grain.data[i + 1] += n;
+        grain.data[i + 2] += n;
+      }
+      g.putImageData(grain, 0, 0);
+      const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: 0.9 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = "";
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    });
+    return Buffer.from(base64, "base64");
+  } finally {
+    await maker.close();
+  }
+}
+
 /** What one tick of a poll costs once the screen has settled: its requests and re-renders. */
 async function pollTick(page, isPoll) {
   const inFlight = new Set();
