@@ -4,7 +4,7 @@
 //   --runs=N       runs of each measurement (5)
 //   --no-build     measure the dist/ already built (the floor is always built, out of the tree)
 //   --only=a,b     some of: load (splash, signed out), home (signed in, typing), list, poll, status,
-//                  chat (its poll and typing with 200 messages), memory
+//                  chat (its poll and typing with 200 messages), photo (12 MP to the avatar), memory
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -18,8 +18,10 @@ import {
   floorRun,
   homePollTick,
   MEMORY_ROUNDS,
+  photoToAvatar,
   SPLASH_MS,
   statusPagePollTick,
+  twelveMegapixelJpeg,
   typeInChat,
   typeInHomeSearch,
   WORDMARK_FROM,
@@ -32,6 +34,8 @@ import { prepareAcceptedRequest, prepareChat, signUpThroughApi, startStandIn } f
 import { startStaticServer } from "./bench/static_server.mjs";
 
 const TARGETS = {
+  photoMs: 1500,
+  photoTaskMs: 200,
   lcpRatio: 1.2,
   jsBeforePaintKiB: 90,
   handoverMs: 100,
@@ -42,7 +46,7 @@ const TARGETS = {
 const SEARCH_WORD = "جوشکار";
 const LIST_WORKERS = 100;
 const OUT = resolve("bench-results");
-const GROUPS = ["load", "home", "list", "poll", "status", "chat", "memory"];
+const GROUPS = ["load", "home", "list", "poll", "status", "chat", "photo", "memory"];
 
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(args.find((a) => a.startsWith("--runs="))?.slice(7) ?? 5));
@@ -164,6 +168,14 @@ async function measure() {
         appRun(signedIn, standIn.url, "home", { after: (page, cdp) => typeInChat(page, cdp) }),
       );
     }
+    if (only.includes("photo")) {
+      const photoDir = mkdtempSync(join(tmpdir(), "zorvela-photo-"));
+      cleanups.push(() => rmSync(photoDir, { recursive: true, force: true }));
+      const photo = await twelveMegapixelJpeg(signedIn, photoDir);
+      results.photo = await repeat("a 12-megapixel photo to the account's avatar", runs, () =>
+        appRun(signedIn, standIn.url, "home", { after: (page) => photoToAvatar(page, photo) }),
+      );
+    }
     if (only.includes("poll")) {
       progress("one tick of the home poll (about 35 s)");
       results.poll = await appRun(signedIn, standIn.url, "home", {
@@ -261,6 +273,18 @@ function pollLines(poll, label = "home poll", isPoll = (p) => p === "/api/notifi
   ];
 }
 
+function photoLine(xs) {
+  const label = "a 12-megapixel photo, from its choice to the account's avatar";
+  if (!xs) return skipped(label);
+  const took = m(xs, "photoMs");
+  const task = m(xs, "photoLongestTask");
+  return line(label, ms(took), {
+    detail: `longest task ${ms(task)}; ${(xs[0].photoBytes / 1024 / 1024).toFixed(1)} MB JPEG, 4000 x 3000`,
+    target: `under ${TARGETS.photoMs} ms, no task over ${TARGETS.photoTaskMs} ms`,
+    met: took === null ? undefined : took < TARGETS.photoMs && task <= TARGETS.photoTaskMs,
+  });
+}
+
 function memoryLine(memory) {
   const label = `heap kept after the worker list and its request sheet, opened and closed ${MEMORY_ROUNDS} times`;
   if (!memory) return skipped(label);
@@ -309,6 +333,7 @@ function summarise(r) {
       "chatTypingInp",
       `"${CHAT_TYPED}", key by key`,
     ),
+    photoLine(r.photo),
     memoryLine(r.memory),
   ];
   const head = [

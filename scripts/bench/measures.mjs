@@ -1,5 +1,6 @@
 // One run of each measurement, on a throttled page. Times are milliseconds since navigation.
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { installProbes } from "./page_probes.mjs";
 import { openPhonePage } from "./phone.mjs";
 
@@ -237,7 +238,7 @@ export async function typeInChat(page, cdp) {
  * that making it costs the measured page nothing: gradients and grain, so it compresses as a
  * photograph does, a few megabytes.
  */
-export async function twelveMegapixelJpeg(context) {
+export async function twelveMegapixelJpeg(context, dir) {
   const maker = await context.newPage();
   try {
     const base64 = await maker.evaluate(async () => {
@@ -265,10 +266,58 @@ export async function twelveMegapixelJpeg(context) {
         text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(text);
     });
-    return Buffer.from(base64, "base64");
+    const bytes = Buffer.from(base64, "base64");
+    const path = join(dir, "photo.jpg");
+    writeFileSync(path, bytes);
+    return { path, bytes: bytes.length };
   } finally {
     await maker.close();
   }
+}
+
+/**
+ * A 12-megapixel photograph from the moment it is chosen in the gallery to the account profile's
+ * avatar showing it: the time and the longest main-thread task in between.
+ */
+export async function photoToAvatar(page, photo) {
+  await settle(page);
+  await page
+    .getByRole("navigation", { name: "پیمایش اصلی" })
+    .getByRole("button", { name: "پروفایل" })
+    .click();
+  await page.getByRole("button", { name: "پروفایل کاربری" }).first().click();
+  await page.getByRole("button", { name: "تغییر عکس پروفایل" }).click();
+  await page.evaluate(() => {
+    window.__benchTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__benchTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: false });
+  });
+  const chooser = page.waitForEvent("filechooser");
+  await page
+    .getByRole("dialog", { name: "عکس پروفایل" })
+    .getByRole("button", { name: "انتخاب از گالری" })
+    .click();
+  const from = await now(page);
+  // A file on disk, as a gallery hands it over: a buffer would be turned into a file by script
+  // inside the page, seconds of main-thread work that are the test's, not the app's.
+  await (await chooser).setFiles(photo.path);
+  const shownAt = await page.waitForFunction(
+    () => {
+      const img = document.querySelector('img[alt="عکس پروفایل"]');
+      return img?.complete && img.naturalWidth > 0 ? performance.now() : false;
+    },
+    null,
+    { timeout: 30_000, polling: "raf" },
+  );
+  const to = await shownAt.jsonValue();
+  const tasks = await page.evaluate((t0) => window.__benchTasks.filter((t) => t.start >= t0), from);
+  return {
+    photoMs: Math.round(to - from),
+    photoBytes: photo.bytes,
+    photoLongestTask: Math.round(tasks.reduce((m, t) => Math.max(m, t.duration), 0)),
+  };
 }
 
 /** What one tick of a poll costs once the screen has settled: its requests and re-renders. */

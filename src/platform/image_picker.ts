@@ -65,23 +65,45 @@ function chooseFile(source: ImageSource): Promise<File | null> {
   });
 }
 
-/** Decodes, scales and encodes off the main thread where the browser can. */
+/**
+ * The picture's size as shown (its orientation applied), read from its header: an image element
+ * learns it on load without decoding the pixels.
+ */
+function shownSize(file: Blob): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file);
+    const img = new Image();
+    const done = (size: { width: number; height: number } | null) => {
+      URL.revokeObjectURL(url);
+      resolve(size);
+    };
+    img.onload = () =>
+      done(img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null);
+    img.onerror = () => done(null);
+    img.src = url;
+  });
+}
+
+/**
+ * Decodes and scales in one step straight from the file, which the browser does off the main
+ * thread (a 12-megapixel photo would otherwise hold it for seconds), then encodes the small
+ * picture as JPEG.
+ */
 export async function reencodeAsJpeg(
   file: Blob,
   { imageQuality, maxWidth, maxHeight }: Omit<PickImageOptions, "source">,
 ): Promise<PickedFile | null> {
-  let full: ImageBitmap | null = null;
   let small: ImageBitmap | null = null;
   try {
-    full = await createImageBitmap(file, { imageOrientation: "from-image" });
-    const size = fittedSize(full.width, full.height, maxWidth, maxHeight);
-    small = await createImageBitmap(full, {
+    const original = await shownSize(file);
+    if (original === null) return null;
+    const size = fittedSize(original.width, original.height, maxWidth, maxHeight);
+    small = await createImageBitmap(file, {
+      imageOrientation: "from-image",
       resizeWidth: size.width,
       resizeHeight: size.height,
       resizeQuality: "high",
     });
-    full.close();
-    full = null;
     const quality = Math.min(100, Math.max(0, imageQuality)) / 100;
     let blob: Blob | null;
     if (typeof OffscreenCanvas === "function") {
@@ -101,7 +123,6 @@ export async function reencodeAsJpeg(
     // Not a picture the browser can read.
     return null;
   } finally {
-    full?.close();
     small?.close();
   }
 }
