@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { banner, pickDocument } from "./documents";
 import { plain, settled, shot, signInByApi, signUpByApi, snackText } from "./helpers";
 
 // Seeded workers no other test signs in: one who sent nothing (this test's send changes that),
@@ -6,22 +7,6 @@ import { plain, settled, shot, signInByApi, signUpByApi, snackText } from "./hel
 const NOT_SENT = "09121000037";
 const REJECTED = "09120000021";
 const APPROVED = "09121000050";
-
-/** A small picture of the given colour, drawn by the browser; the picker re-encodes it anyway. */
-async function pictureFile(page: Page, name: string, colour: string) {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 320;
-    canvas.height = 200;
-    const c = canvas.getContext("2d")!;
-    c.fillStyle = fill;
-    c.fillRect(0, 0, 320, 200);
-    c.fillStyle = "#FFFFFF";
-    c.fillRect(30, 40, 120, 90);
-    return canvas.toDataURL("image/png");
-  }, colour);
-  return { name, mimeType: "image/png", buffer: Buffer.from(dataUrl.split(",")[1], "base64") };
-}
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "اقدام‌های زورولا", includeHidden: true });
 const scroller = (page: Page) => page.getByTestId("zorvela-scroll");
@@ -47,25 +32,6 @@ async function openVerification(page: Page) {
   await expect(bar(page)).toHaveAttribute("data-shown", "true");
   await bar(page).getByRole("button", { name: "احراز هویت" }).click();
   await expect(page.getByRole("heading", { name: "احراز هویت", level: 1 })).toBeVisible();
-}
-
-const banner = (page: Page) => page.getByRole("region", { name: "وضعیت احراز هویت" });
-
-/** Picks a document for a card from the gallery row of the source sheet. */
-async function pickDocument(page: Page, card: string, colour: string, sheetShot?: string) {
-  await page.getByRole("button", { name: new RegExp(card) }).click();
-  const sheet = page.getByRole("dialog", { name: "انتخاب عکس" });
-  await expect(sheet).toBeVisible();
-  // The camera comes first.
-  await expect(sheet.getByRole("button")).toHaveText(["گرفتن عکس با دوربین", "انتخاب از گالری"]);
-  if (sheetShot) {
-    await settled(page);
-    await shot(page, sheetShot);
-  }
-  const chooser = page.waitForEvent("filechooser");
-  await sheet.getByRole("button", { name: "انتخاب از گالری" }).click();
-  await (await chooser).setFiles(await pictureFile(page, `${card}.png`, colour));
-  await expect(page.getByRole("button", { name: new RegExp(card) })).toContainText("انتخاب شد");
 }
 
 test.describe("identity verification", () => {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { avatarPng } from "../dev-api/pictures";
+import { banner, pickDocument } from "./documents";
 import { plain, settled, shot, signInByApi, signUpByApi } from "./helpers";
 
 /** The page on top of the route stack; the ones beneath stay mounted, hidden. */
@@ -116,6 +117,17 @@ test.describe("worker registration and editing", () => {
     await edit.getByRole("button", { name: "ذخیره تغییرات" }).click();
     await expect(snack(page, "اطلاعات با موفقیت بروزرسانی شد ✅")).toBeVisible();
     await expect(top(page).getByTestId("zorvela-scroll")).toBeVisible();
+
+    // The new worker sends two identity documents, which then wait for review. The saved snack
+    // lies over the landing page's bar until it goes; a pointer resting on it would hold it.
+    await page.mouse.move(10, 10);
+    await expect(snack(page, "اطلاعات با موفقیت بروزرسانی شد ✅")).toHaveCount(0, { timeout: 8_000 });
+    await openFromLanding(page, /احراز هویت/);
+    await expect(page.getByRole("heading", { name: "احراز هویت", level: 1 })).toBeVisible();
+    await pickDocument(page, "تصویر کارت ملی", "#3A7BD5");
+    await pickDocument(page, "سلفی با کارت ملی", "#D53A7B");
+    await page.getByRole("button", { name: "ارسال مدارک" }).click();
+    await expect(banner(page)).toContainText("در انتظار بررسی");
 
     // A client finds the worker among those of one of the extra specialties.
     const context = await browser.newContext({ hasTouch: true });
