@@ -1,6 +1,8 @@
 // The account profile without its view: the display name and picture read at opening, the picture
 // shown, the picture sheet's choices, the save with its limit and its one snack at a time.
+
 import type { JsonMap } from "../../models/json_read";
+import { SnackGate } from "../../platform/snack_gate";
 import { Store } from "../../platform/store";
 import { type AccountProfileUpdate, AuthMessages, type AuthResult } from "../../services/auth_service";
 import { safeImageSrc } from "../../util/image_source";
@@ -127,8 +129,7 @@ export class AccountProfileModel {
     remove: false,
   });
   private disposed = false;
-  private snackShowing = false;
-  private snackTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly snackGate = new SnackGate(SNACK_MS);
   private readonly images = new Set<LocalImage>();
 
   constructor(private readonly host: AccountProfileHost) {}
@@ -240,20 +241,13 @@ export class AccountProfileModel {
 
   /** A second message within 2 s of the first is dropped. */
   _snack(message: string, error = false): void {
-    if (this.disposed || this.snackShowing) return;
-    this.snackShowing = true;
-    if (this.snackTimer !== null) clearTimeout(this.snackTimer);
-    this.host.snack(message, error);
-    this.snackTimer = setTimeout(() => {
-      this.snackShowing = false;
-      this.snackTimer = null;
-    }, SNACK_MS);
+    if (this.disposed) return;
+    this.snackGate.pass(() => this.host.snack(message, error));
   }
 
   dispose(): void {
     this.disposed = true;
-    if (this.snackTimer !== null) clearTimeout(this.snackTimer);
-    this.snackTimer = null;
+    this.snackGate.dispose();
     for (const image of this.images) image.release();
     this.images.clear();
   }

@@ -1,6 +1,8 @@
 // Account deletion without its view: the preview's lists, the typed confirmation, the blocked
 // lines and the sequence from the press to the sign-in page, with its one snack at a time.
+
 import { isJsonMap, type JsonMap } from "../../models/json_read";
+import { SnackGate } from "../../platform/snack_gate";
 import { Store } from "../../platform/store";
 import type { AuthResult } from "../../services/auth_service";
 import { faDigits } from "../../util/persian_digits";
@@ -103,8 +105,7 @@ export interface DeleteAccountHost {
 export class DeleteAccountModel {
   readonly store = new Store<{ busy: boolean }>({ busy: false });
   private disposed = false;
-  private snackShowing = false;
-  private snackTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly snackGate = new SnackGate(SNACK_MS);
 
   constructor(private readonly host: DeleteAccountHost) {}
 
@@ -143,19 +144,12 @@ export class DeleteAccountModel {
 
   /** A second message within 2 s of the first is dropped, not queued. */
   _snack(message: string): void {
-    if (this.disposed || this.snackShowing) return;
-    this.snackShowing = true;
-    if (this.snackTimer !== null) clearTimeout(this.snackTimer);
-    this.host.snack(message);
-    this.snackTimer = setTimeout(() => {
-      this.snackShowing = false;
-      this.snackTimer = null;
-    }, SNACK_MS);
+    if (this.disposed) return;
+    this.snackGate.pass(() => this.host.snack(message));
   }
 
   dispose(): void {
     this.disposed = true;
-    if (this.snackTimer !== null) clearTimeout(this.snackTimer);
-    this.snackTimer = null;
+    this.snackGate.dispose();
   }
 }
