@@ -297,7 +297,9 @@ async function openSignedIn(page: Page, session: SessionAnswer): Promise<void> {
   await page.evaluate(plantSession, session);
   await page.unroute("/");
   await page.goto("/");
-  await expect(page.getByRole("button", { name: "اعلان‌ها" })).toBeVisible();
+  // A user with a finished request to rate gets the review prompt at once, and its sheet hides
+  // the page beneath from assistive technology: the bell is looked for there too.
+  await expect(page.getByRole("button", { name: "اعلان‌ها", includeHidden: true })).toBeVisible();
 }
 
 /** A signed-in session as a test prepares its data with it. */
