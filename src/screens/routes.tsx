@@ -20,6 +20,8 @@ const LazyNotificationPage = preloadable(() =>
   import("./notifications/notification_page").then((m) => m.NotificationPage),
 );
 const LazyZorvela = preloadable(() => import("./zorvela/zorvela").then((m) => m.Zorvela));
+const LazyMatchingPage = preloadable(() => import("./matching/matching_page").then((m) => m.MatchingPage));
+const LazyJoshkarPage = preloadable(() => import("./joshkar/joshkar_page").then((m) => m.JoshkarPage));
 const LazySabtenam = preloadable(() => import("./zorvela/sabtenam").then((m) => m.Sabtenam));
 const LazyVerificationScreen = preloadable(() =>
   import("./zorvela/verification_screen").then((m) => m.VerificationScreen),
@@ -80,6 +82,10 @@ function routePage(destination: HomeDestination, query?: string): ReactNode {
       return <LazyZorvela />;
     case "userPanel":
       return <LazyUserPanelPlaceholder title={ROUTES.userPanel.title} />;
+    case "matching":
+      return <LazyMatchingPage />;
+    case "joshkar":
+      return <LazyJoshkarPage />;
     default:
       return <LazyTemporaryPage title={ROUTES[destination].title} />;
   }
