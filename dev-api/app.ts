@@ -9,6 +9,8 @@ import { adminRoutes } from "./routes/admin";
 import { authRoutes } from "./routes/auth";
 import { conversationRoutes } from "./routes/conversations";
 import { devRoutes } from "./routes/dev";
+import { matchRoutes } from "./routes/match";
+import { moodRoutes } from "./routes/moods";
 import { notificationRoutes } from "./routes/notifications";
 import { pageRoutes } from "./routes/pages";
 import { reportRoutes } from "./routes/reports";
@@ -72,6 +74,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route("/api/notifications", notificationRoutes(store));
   app.route("/api/admin", adminRoutes(store));
   app.route("/api/tamsor", tamsorRoutes());
+  app.route("/api/match", matchRoutes(store));
+  app.route("/api/moods", moodRoutes(store));
   app.all("/api/*", (c) => fail(c, 404, "مسیر پیدا نشد", { path: c.req.path }));
   app.route("/", pageRoutes());
 
