@@ -420,3 +420,159 @@ describe("POST /api/workers/upsert", () => {
     expect(store.workerOfUser(user.id)!.profileImageUrl).toBeNull();
   });
 });
+
+describe("GET /api/workers/me/dashboard", () => {
+  const dashboard = async (s: ReturnType<typeof standIn>, token: string | null) => {
+    const res = await s.app.request("/api/workers/me/dashboard", {
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
+    return { status: res.status, body: (await res.json()) as Item };
+  };
+
+  /** Reza with exactly the given history: his seeded reviews, requests and missions are dropped. */
+  function rezaWith() {
+    const s = standIn();
+    const { store, reza, sara } = s;
+    const worker = store.workerOfUser(reza.id)!;
+    const sampleRequest = [...store.directRequests.values()][0];
+    const sampleTask = [...store.tasks.values()][0];
+    for (const [id, v] of store.reviews) if (v.workerUserId === reza.id) store.reviews.delete(id);
+    for (const [id, d] of store.directRequests)
+      if (d.workerUserId === reza.id) store.directRequests.delete(id);
+    for (const [id, t] of store.tasks) if (t.assignedWorkerUserId === reza.id) store.tasks.delete(id);
+    const review = (
+      context: ReviewRecord["context"],
+      rating: number,
+      createdAt: string,
+      name: string | null,
+    ) => {
+      const v: ReviewRecord = {
+        id: store.newId("v"),
+        context,
+        taskId: context === "auction" ? "t1" : null,
+        directRequestId: context === "auction" ? null : "d1",
+        workerId: worker.id,
+        workerUserId: reza.id,
+        clientUserId: sara.id,
+        clientDisplayName: name,
+        rating,
+        qualityRating: rating,
+        timingRating: rating,
+        communicationRating: rating,
+        comment: `c${rating}`,
+        createdAt,
+      };
+      store.reviews.set(v.id, v);
+    };
+    const request = (status: (typeof sampleRequest)["status"]) => {
+      const id = store.newId("d");
+      store.directRequests.set(id, {
+        ...sampleRequest,
+        id,
+        workerId: worker.id,
+        workerUserId: reza.id,
+        status,
+      });
+    };
+    const task = (status: (typeof sampleTask)["status"], startedAt: string | null = null) => {
+      const id = store.newId("t");
+      store.tasks.set(id, {
+        ...sampleTask,
+        id,
+        assignedWorkerUserId: reza.id,
+        assignedWorkerId: worker.id,
+        status,
+        startedAt,
+      });
+    };
+    return { s, worker, review, request, task, token: store.issueToken(reza.id) };
+  }
+
+  it("refuses a request without a valid token", async () => {
+    const s = standIn();
+    expect((await dashboard(s, null)).status).toBe(401);
+    expect((await dashboard(s, "nope")).status).toBe(401);
+  });
+
+  it("counts ratings by context and the work from the store, reviews newest first", async () => {
+    const { s, worker, review, request, task, token } = rezaWith();
+    review("direct_request", 5, "2024-03-01T10:00:00Z", "سارا");
+    review("direct_request", 4, "2024-03-03T10:00:00Z", null);
+    review("auction", 3, "2024-03-02T10:00:00Z", "مینا");
+    request("completed");
+    request("completed");
+    request("accepted");
+    request("cancelled");
+    request("pending");
+    task("completed");
+    task("assigned");
+    task("assigned", "2024-03-04T10:00:00Z");
+    task("cancelled");
+    const { status, body } = await dashboard(s, token);
+    expect(status).toBe(200);
+    expect(body.stats).toMatchObject({
+      isWorker: true,
+      rating: 4,
+      voters: 3,
+      directRating: 4.5,
+      directVoters: 2,
+      auctionRating: 3,
+      auctionVoters: 1,
+      completedTasks: 3,
+      directCompletedRequests: 2,
+      auctionCompletedTasks: 1,
+      activeTasks: 3,
+      assignedTasks: 1,
+      startedTasks: 1,
+      cancelledTasks: 2,
+      reliabilityScore: 100,
+    });
+    const reviews = body.recentReviews as Item[];
+    expect(reviews.map((v) => v.rating)).toEqual([4, 3, 5]);
+    expect(reviews[0].clientDisplayName).toBeNull();
+    expect(JSON.stringify(reviews)).not.toContain("clientUserId");
+    // The keys the app's fallback reads from the stored worker.
+    expect(body.worker).toMatchObject({
+      _id: worker.id,
+      specialty: worker.specialty,
+      city: worker.city,
+      region: worker.region,
+      verified: worker.verified,
+      rating: 4,
+      voters: 3,
+      directRating: 4.5,
+      directVoters: 2,
+      auctionRating: 3,
+      auctionVoters: 1,
+      completedTasksCount: 3,
+      directCompletedRequestsCount: 2,
+      auctionCompletedTasksCount: 1,
+      noShowCount: 0,
+      workerCancelCount: 0,
+      reliabilityScore: 100,
+    });
+    expect((body.user as Item).id).toBe(s.reza.id);
+  });
+
+  it("gives a worker without reviews the profile's own rating and zero by context", async () => {
+    const { s, worker, token } = rezaWith();
+    const { body } = await dashboard(s, token);
+    expect(body.stats).toMatchObject({
+      rating: worker.rating,
+      voters: worker.voters,
+      directRating: 0,
+      directVoters: 0,
+      completedTasks: 0,
+    });
+    expect(body.recentReviews).toEqual([]);
+  });
+
+  it("answers a client without a profile: no worker, not a worker", async () => {
+    const s = standIn();
+    const client = [...s.store.users.values()].find((u) => u.role === "user" && !s.store.workerOfUser(u.id))!;
+    const { status, body } = await dashboard(s, s.store.issueToken(client.id));
+    expect(status).toBe(200);
+    expect(body.worker).toBeNull();
+    expect(body.stats).toMatchObject({ isWorker: false, completedTasks: 0, activeTasks: 0 });
+  });
+});

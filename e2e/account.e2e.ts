@@ -4,7 +4,7 @@ import { type ApiSession, apiAs, pageCount, plain, settled, shot, signUpByApi } 
 // A seeded worker who takes requests and whom no other road uses.
 const WORKER = "09121000027";
 
-/** The temporary user panel, from the bottom bar. */
+/** The user panel, from the bottom bar. */
 async function openPanel(page: Page) {
   await page
     .getByRole("navigation", { name: "پیمایش اصلی" })
@@ -54,7 +54,7 @@ test.describe("the account profile", () => {
     await signUpByApi(page, "کاربر", "تازه");
     await openPanel(page);
     await settled(page);
-    await shot(page, "user-panel-temporary");
+    await shot(page, "user-panel-from-account");
 
     await page.getByRole("button", { name: "پروفایل کاربری" }).first().click();
     const field = page.getByRole("textbox", { name: "نام نمایشی" });

@@ -28,6 +28,47 @@ export function directRatings(store: Store): Map<string, { rating: number; voter
   return out;
 }
 
+const average = (ratings: number[]) =>
+  ratings.length === 0 ? 0 : Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10;
+
+/** The dashboard's figures of one user, as a worker; a user without a profile has no work. */
+export function dashboardStats(store: Store, userId: string, worker: WorkerRecord | undefined) {
+  const reviews = [...store.reviews.values()].filter((v) => v.workerUserId === userId);
+  const direct = reviews.filter((v) => v.context === "direct_request").map((v) => v.rating);
+  const auction = reviews.filter((v) => v.context === "auction").map((v) => v.rating);
+  const requests = [...store.directRequests.values()].filter((d) => d.workerUserId === userId);
+  const tasks = [...store.tasks.values()].filter((t) => t.assignedWorkerUserId === userId);
+  const count = <T>(list: T[], test: (x: T) => boolean) => list.filter(test).length;
+  const directCompleted = count(requests, (d) => d.status === "completed");
+  const auctionCompleted = count(tasks, (t) => t.status === "completed");
+  // Without reviews the profile's own seeded figure stands, as the worker list shows it.
+  const all = reviews.map((v) => v.rating);
+  const noShowCount = 0;
+  const workerCancelCount = 0;
+  return {
+    isWorker: worker !== undefined,
+    rating: all.length > 0 ? average(all) : (worker?.rating ?? 0),
+    voters: all.length > 0 ? all.length : (worker?.voters ?? 0),
+    directRating: average(direct),
+    directVoters: direct.length,
+    auctionRating: average(auction),
+    auctionVoters: auction.length,
+    completedTasks: directCompleted + auctionCompleted,
+    directCompletedRequests: directCompleted,
+    auctionCompletedTasks: auctionCompleted,
+    assignedTasks: count(tasks, (t) => t.status === "assigned" && t.startedAt === null),
+    startedTasks: count(tasks, (t) => t.status === "assigned" && t.startedAt !== null),
+    cancelledTasks:
+      count(requests, (d) => d.status === "cancelled") + count(tasks, (t) => t.status === "cancelled"),
+    expiredTasks: count(tasks, (t) => t.status === "expired"),
+    activeTasks:
+      count(requests, (d) => d.status === "accepted") + count(tasks, (t) => t.status === "assigned"),
+    reliabilityScore: Math.max(0, 100 - 10 * (noShowCount + workerCancelCount)),
+    noShowCount,
+    workerCancelCount,
+  };
+}
+
 /**
  * One worker as the list sends it. The national code goes out only where it is the viewer's own,
  * which is all the app compares it for; identity documents and the review note never go out.
@@ -140,34 +181,46 @@ export function workerRoutes(store: Store) {
   });
 
   // GET /api/workers/me/dashboard -> {user, worker (null without a profile), stats, recentReviews, recentTasks}
+  // Everything is counted from the store: ratings by context from the reviews, the work from the
+  // worker's direct requests and assigned missions. The worker map also carries the "…Count" keys
+  // the app reads when it has to fall back to the stored record.
   r.get("/me/dashboard", requireUser(store), (c) => {
     const user = c.get("user");
     const worker = store.workerOfUser(user.id);
-    const stats = {
-      isWorker: worker !== undefined,
-      rating: worker?.rating ?? 0,
-      voters: worker?.voters ?? 0,
-      directRating: worker?.rating ?? 0,
-      directVoters: worker?.voters ?? 0,
-      auctionRating: 0,
-      auctionVoters: 0,
-      completedTasks: worker?.completedTasks ?? 0,
-      directCompletedRequests: worker?.completedTasks ?? 0,
-      auctionCompletedTasks: 0,
-      assignedTasks: 0,
-      startedTasks: 0,
-      cancelledTasks: 0,
-      expiredTasks: 0,
-      activeTasks: 0,
-      reliabilityScore: 100,
-      noShowCount: 0,
-      workerCancelCount: 0,
-    };
+    const stats = dashboardStats(store, user.id, worker);
+    const reviews = [...store.reviews.values()]
+      .filter((v) => v.workerUserId === user.id)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .slice(0, 10)
+      .map((v) => ({
+        _id: v.id,
+        context: v.context,
+        rating: v.rating,
+        comment: v.comment,
+        clientDisplayName: v.clientDisplayName,
+        createdAt: v.createdAt,
+      }));
     return json(c, {
       user: publicUser(user),
-      worker: worker ? publicWorker(worker) : null,
+      worker: worker
+        ? {
+            ...publicWorker(worker),
+            rating: stats.rating,
+            voters: stats.voters,
+            directRating: stats.directRating,
+            directVoters: stats.directVoters,
+            auctionRating: stats.auctionRating,
+            auctionVoters: stats.auctionVoters,
+            completedTasksCount: stats.completedTasks,
+            directCompletedRequestsCount: stats.directCompletedRequests,
+            auctionCompletedTasksCount: stats.auctionCompletedTasks,
+            noShowCount: stats.noShowCount,
+            workerCancelCount: stats.workerCancelCount,
+            reliabilityScore: stats.reliabilityScore,
+          }
+        : null,
       stats,
-      recentReviews: [],
+      recentReviews: reviews,
       recentTasks: [],
     });
   });

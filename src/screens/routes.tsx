@@ -9,8 +9,8 @@ export const LazyHomeScreen = preloadable(() => import("./home/home_screen").the
 
 const LazyTemporaryPage = preloadable(() => import("./temporary_page").then((m) => m.TemporaryPage));
 export const LazyTamsor = preloadable(() => import("./tamsor/tamsor").then((m) => m.Tamsor));
-const LazyUserPanelPlaceholder = preloadable(() =>
-  import("./routes/user_panel_placeholder").then((m) => m.UserPanelPlaceholder),
+const LazyUserPanel = preloadable(() =>
+  import("./user_panel/user_panel_screen").then((m) => m.UserPanelScreen),
 );
 const LazyAdminGate = preloadable(() => import("./routes/admin_gate").then((m) => m.AdminGate));
 export const LazyRequestsHub = preloadable(() =>
@@ -81,7 +81,7 @@ function routePage(destination: HomeDestination, query?: string): ReactNode {
     case "zorvela":
       return <LazyZorvela />;
     case "userPanel":
-      return <LazyUserPanelPlaceholder title={ROUTES.userPanel.title} />;
+      return <LazyUserPanel />;
     case "matching":
       return <LazyMatchingPage />;
     case "joshkar":
