@@ -297,9 +297,12 @@ async function openSignedIn(page: Page, session: SessionAnswer): Promise<void> {
   await page.evaluate(plantSession, session);
   await page.unroute("/");
   await page.goto("/");
-  // A user with a finished request to rate gets the review prompt at once, and its sheet hides
-  // the page beneath from assistive technology: the bell is looked for there too.
-  await expect(page.getByRole("button", { name: "اعلان‌ها", includeHidden: true })).toBeVisible();
+  // The home is on screen once its bell is, or, for a user with a finished request to rate, the
+  // review prompt that opens over it (its sheet hides the bell from assistive technology). The
+  // home drawn ahead under the splash does not count.
+  await expect(
+    page.getByRole("button", { name: "اعلان‌ها" }).or(page.getByTestId("direct-review-sheet")).first(),
+  ).toBeVisible();
 }
 
 /** A signed-in session as a test prepares its data with it. */
