@@ -256,8 +256,19 @@ export interface NotificationRecord {
   createdAt: string;
 }
 
+/** One mood check-in of a user: the mood's key, its label and why. */
+export interface MoodRecord {
+  id: string;
+  userId: string;
+  emoji: string;
+  moodLabel: string;
+  reason: string;
+  createdAt: string;
+}
+
 export class Store {
   readonly notifications: NotificationRecord[] = [];
+  readonly moods: MoodRecord[] = [];
 
   readonly users = new Map<string, UserRecord>();
   readonly workers = new Map<string, WorkerRecord>();

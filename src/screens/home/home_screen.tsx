@@ -39,6 +39,7 @@ import { _HomeLiveSearchPanel, HomeSearchResultsSheet } from "./home_search_part
 import { DraggableSheet } from "./home_sheet";
 import { SheetBody } from "./home_sheet_body";
 import { _BrandHeader, _HomeTopBar, _SoftDivider } from "./home_top_bar";
+import { MoodCheckIn } from "./mood_bar";
 
 /** An object URL for a Blob, revoked when it changes or the screen goes. */
 function useObjectUrl(blob: Blob | null): string | null {
@@ -350,6 +351,9 @@ export function HomeScreen() {
               />
             </div>
           </div>
+          <div style={{ height: h(12) }} />
+          {/* After the search block, whose live results lie over it. */}
+          <MoodCheckIn dismissKeyboard={s._dismissKeyboard} />
           <div style={{ height: h(14) }} />
         </div>
         <DraggableSheet minSize={minSize} bodyHeight={bodyHeight}>

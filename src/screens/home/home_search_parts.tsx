@@ -153,7 +153,8 @@ export function _HomeLiveSearchPanel({
     <section
       aria-label="پیشنهادهای جستجو"
       style={{
-        background: "rgba(255,255,255,0.96)",
+        // Opaque: the mood bar beneath would show through its texts.
+        background: "#FFFFFF",
         border: `1px solid ${withAlpha(ZorvelaColors.primary, 0.14)}`,
         borderRadius: r(18),
         boxShadow: boxShadow(ZorvelaShadows.elevated),
