@@ -3,6 +3,7 @@
 
 import { isJsonMap, textForm } from "../models/json_read";
 import { ApiClient, ApiException, type CallOptions, pathSegment } from "./api_client";
+import type { TokenRule } from "./session";
 
 export const REQUEST_PATH = "/api/requests";
 export const REQUEST_TIME_LIMIT_MS = 12_000;
@@ -49,14 +50,26 @@ export class RequestService {
    * Sends the request body. The JSON pair of headers with the charset, and the bearer token only
    * when one is stored and only to the API server; 12 s unless the caller names another limit.
    */
-  async sendDirectRequest(body: object, timeoutMs: number = REQUEST_TIME_LIMIT_MS): Promise<RequestAnswer> {
+  sendDirectRequest(body: object, timeoutMs: number = REQUEST_TIME_LIMIT_MS): Promise<RequestAnswer> {
+    return this.postRequest(body, "firstUsable", timeoutMs);
+  }
+
+  /**
+   * The welders' page's shorter request: the same send, but its token is "authToken" whenever
+   * one is stored there, else "token". 12 s.
+   */
+  sendTradeRequest(body: object): Promise<RequestAnswer> {
+    return this.postRequest(body, "firstStored", REQUEST_TIME_LIMIT_MS);
+  }
+
+  private async postRequest(body: object, tokenRule: TokenRule, timeoutMs: number): Promise<RequestAnswer> {
     try {
       const answer = await this.client.send("POST", REQUEST_PATH, {
         body,
         headers: "json",
         charset: true,
         token: "ifPresent",
-        tokenRule: "firstUsable",
+        tokenRule,
         timeoutMs,
       });
       if (answer.status === 200 || answer.status === 201) return { ok: true };
@@ -91,4 +104,44 @@ export class RequestService {
       { ...DIRECT_CALL },
     );
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The welders' page: its own list call, beside the request it leads to.
+
+export const TRADE_WORKERS_PATH = "/api/workers";
+export const TRADE_TIME_LIMIT_MS = 12_000;
+
+/** One of the welders' list's own load failures; its text form is "Exception: " and the sentence. */
+export class TradeListFailure extends Error {
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/**
+ * GET /api/workers?specialty=…&active=true&_=… (in that order, the last a fresh cache breaker, no
+ * limit): the decoded answer. Only 200 is success: 401 and any other status throw
+ * TradeListFailure, a body that is no JSON its SyntaxError, no answer within 12 s or no
+ * connection an ApiException.
+ */
+export async function fetchTradeWorkers(
+  specialty: string,
+  options: { client?: ApiClient; signal?: AbortSignal; now?: () => number } = {},
+): Promise<unknown> {
+  const client = options.client ?? new ApiClient();
+  const answer = await client.send("GET", TRADE_WORKERS_PATH, {
+    query: { specialty, active: "true", _: String(Math.trunc((options.now ?? Date.now)())) },
+    timeoutMs: TRADE_TIME_LIMIT_MS,
+    headers: "accept",
+    token: "ifPresent",
+    tokenRule: "firstStored",
+    signal: options.signal,
+  });
+  if (answer.status === 401) {
+    throw new TradeListFailure("برای دیدن لیست جوشکارها ابتدا وارد حساب کاربری شوید");
+  }
+  if (answer.status !== 200) throw new TradeListFailure(`خطا در دریافت جوشکارها: ${answer.status}`);
+  // Parsed here, so a body that is no JSON fails the load with the reader's own text.
+  return JSON.parse(answer.text);
 }

@@ -64,6 +64,10 @@ function _Actions({ onCancel, onAccept }: { onCancel: () => void; onAccept: () =
 
 const noActionBar = { actionBar: { actions: [] } };
 
+// The clock's hand runs under the numbers of the inner ring; each number keeps the face's own
+// grey beneath it (rgba(0,0,0,.07) on white), so it stays readable wherever the hand points.
+const clockNumbersOverHand = { "& .MuiClockNumber-root:not(.Mui-selected)": { backgroundColor: "#EDEDED" } };
+
 // A month arrow past the range's end is disabled; left to the theme it looks like the other one.
 const monthArrow = {
   sx: {
@@ -116,6 +120,7 @@ function TimeDialog({ initial, close }: { initial: Date; close: (d?: Date) => vo
           onChange={(d) => d && setValue(d)}
           ampm={false}
           slotProps={noActionBar}
+          sx={clockNumbersOverHand}
         />
         <_Actions onCancel={() => close()} onAccept={() => close(value)} />
       </div>

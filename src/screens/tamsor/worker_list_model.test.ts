@@ -143,7 +143,8 @@ describe("_loadCurrentUserInfo", () => {
       { myUserId: "", myCodeMeli: "" },
     ],
     ["a numeric national code", { authWorker: '{"codeMeli":1234}' }, { myUserId: "", myCodeMeli: "1234" }],
-    ["Persian digits only", { authWorker: '{"codeMeli":"۱۲۳"}' }, { myUserId: "", myCodeMeli: "" }],
+    ["Persian digits", { authWorker: '{"codeMeli":"۱۲۳"}' }, { myUserId: "", myCodeMeli: "123" }],
+    ["mixed digits and dashes", { authWorker: '{"codeMeli":"٠۱2-۳"}' }, { myUserId: "", myCodeMeli: "0123" }],
   ])("reads %s", (_case, stored, want) => {
     for (const [k, v] of Object.entries(stored)) preferences.setString(k, v);
     expect(_loadCurrentUserInfo()).toEqual(want);

@@ -7,6 +7,7 @@ import { LoadModel, type LoadState } from "../../platform/load_model";
 import { Store } from "../../platform/store";
 import { storedUser, storedUserIdPreference, storedWorker } from "../../services/session";
 import { WorkerService, workerLoadErrorText } from "../../services/worker_service";
+import { asciiDigits } from "../../util/persian_digits";
 import type { TamsorWorkerListArgs } from "./tamsor_catalog";
 import { _effectiveSpecialty, _narrowWorkers } from "./worker_filters";
 
@@ -30,9 +31,8 @@ export function _loadCurrentUserInfo(): CurrentUserInfo {
   // A stored "userId" decides even when it is empty.
   const stored = storedUserIdPreference();
   const myUserId = (stored ?? readText(storedUser()?._id).trim()).trim();
-  const myCodeMeli = readText(storedWorker()?.codeMeli)
-    .trim()
-    .replace(/[^0-9]/g, "");
+  // Persian and Arabic-Indic digits count as the digits they are, so a code typed either way matches.
+  const myCodeMeli = asciiDigits(readText(storedWorker()?.codeMeli).trim()).replace(/[^0-9]/g, "");
   return { myUserId, myCodeMeli };
 }
 

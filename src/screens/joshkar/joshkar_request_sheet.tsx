@@ -1,0 +1,224 @@
+// The welder card's short request sheet: a date, a time and an optional place. Its choices and
+// busy flag belong to the card (`JoshkarCardModel`), so a sheet opened again shows them.
+import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
+import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
+import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
+import HandshakeRounded from "@mui/icons-material/HandshakeRounded";
+import PlaceRounded from "@mui/icons-material/PlaceRounded";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import { type ComponentType, type CSSProperties, useSyncExternalStore } from "react";
+import { retryableLoad } from "../../platform/preloadable";
+import { tp } from "../../platform/screen_scale";
+import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
+import { FONT_FAMILY, withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import { dateOfJalaliDay, formatJalaliDate, formatTime, jalaliDayOf } from "../../util/jalali_day";
+import { jalaliPickRange } from "../tamsor/direct_request_body";
+import { _pickersOrNotice, type Pickers } from "../tamsor/direct_request_sheet";
+import type { JoshkarCardModel } from "./joshkar_model";
+
+const PRIMARY = ZorvelaColors.primary;
+const INK = "#1E1330";
+const GREY = "#6E6580";
+
+const font = (size: number, weight: number, color: string): CSSProperties => ({
+  fontFamily: FONT_FAMILY,
+  fontSize: tp(size),
+  fontWeight: weight,
+  color,
+});
+
+// The form's lazy pickers; a failed fetch is tried again on the next tap.
+export const loadTradePickers: () => Promise<Pickers> = retryableLoad(
+  () => import("../tamsor/jalali_date_picker"),
+);
+
+// The toolkit's label grey on the filled field's grey reads below 4.5:1.
+const placeFieldSx = {
+  "& .MuiFilledInput-root": { backgroundColor: "#F5F0FC", borderRadius: "16px 16px 0 0" },
+  "& .MuiInputLabel-root:not(.Mui-focused)": { color: GREY },
+  "& .MuiInputBase-input::placeholder": { color: GREY, opacity: 1 },
+} as const;
+
+export const SHEET_TITLE = "درخواست همکاری";
+
+export interface JoshkarRequestSheetProps {
+  model: JoshkarCardModel;
+  onSend: () => void;
+  loadPickers?: () => Promise<Pickers>;
+}
+
+export function JoshkarRequestSheet({
+  model,
+  onSend,
+  loadPickers = loadTradePickers,
+}: JoshkarRequestSheetProps) {
+  const { date, time, place, sending } = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const enabled = date != null && time != null && !sending;
+
+  const _pickJalaliDate = async () => {
+    const pickers = await _pickersOrNotice(loadPickers);
+    if (!pickers) return;
+    const now = new Date();
+    const { first, last } = jalaliPickRange(now);
+    const current = model.snapshot.date;
+    const picked = await pickers.pickJalaliDate({
+      initial: current ? dateOfJalaliDay(current) : now,
+      first,
+      last,
+    });
+    if (picked) model.setDate(jalaliDayOf(picked));
+  };
+
+  const _pickTime = async () => {
+    const pickers = await _pickersOrNotice(loadPickers);
+    if (!pickers) return;
+    const now = new Date();
+    const picked = await pickers.pickTimeOfDay(
+      model.snapshot.time ?? { hour: now.getHours(), minute: now.getMinutes() },
+    );
+    if (picked) model.setTime(picked);
+  };
+
+  return (
+    <div
+      dir="rtl"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 14,
+        margin: "0 10px 10px",
+        padding: "10px 18px calc(18px + env(safe-area-inset-bottom, 0px))",
+        borderRadius: 26,
+        background: ZorvelaColors.white,
+      }}
+    >
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        <ZorvelaSheetHandle />
+      </div>
+      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <div
+          aria-hidden
+          style={{
+            display: "grid",
+            placeItems: "center",
+            flex: "none",
+            width: 48,
+            height: 48,
+            borderRadius: 16,
+            background: ZorvelaColors.gradient,
+          }}
+        >
+          <HandshakeRounded style={{ color: ZorvelaColors.white, fontSize: 26 }} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <h2 style={{ margin: 0, ...font(17, 900, INK) }}>{SHEET_TITLE}</h2>
+          <div style={{ marginTop: 3, lineHeight: 1.5, ...font(12, 600, GREY) }}>
+            زمان و محل پروژه رو مشخص کن تا درخواست ارسال بشه.
+          </div>
+        </div>
+      </div>
+
+      <_PickerBox
+        label={date ? formatJalaliDate(date) : "انتخاب تاریخ"}
+        icon={CalendarMonthRounded}
+        picked={date != null}
+        onTap={() => void _pickJalaliDate()}
+      />
+      <_PickerBox
+        label={time ? formatTime(time) : "انتخاب ساعت"}
+        icon={AccessTimeRounded}
+        picked={time != null}
+        onTap={() => void _pickTime()}
+      />
+
+      <TextField
+        variant="filled"
+        fullWidth
+        multiline
+        maxRows={3}
+        label="محل پروژه"
+        placeholder="مثلاً: سعادت‌آباد، خیابان سرو، پلاک..."
+        value={place}
+        onChange={(e) => model.setPlace(e.currentTarget.value)}
+        sx={placeFieldSx}
+        slotProps={{
+          htmlInput: { dir: "rtl", autoComplete: "off" },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <PlaceRounded aria-hidden style={{ color: PRIMARY }} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+
+      <ButtonBase
+        onClick={enabled ? onSend : undefined}
+        disabled={!enabled}
+        aria-busy={sending || undefined}
+        aria-label={sending ? "در حال ارسال درخواست همکاری" : undefined}
+        style={{
+          width: "100%",
+          minHeight: 52,
+          borderRadius: 16,
+          background: enabled || sending ? PRIMARY : "#9E9AA6",
+        }}
+      >
+        {sending ? (
+          <CircularProgress aria-hidden size={20} thickness={5} style={{ color: ZorvelaColors.white }} />
+        ) : (
+          <span style={font(15, 800, ZorvelaColors.white)}>ارسال درخواست همکاری</span>
+        )}
+      </ButtonBase>
+    </div>
+  );
+}
+
+function _PickerBox({
+  label,
+  icon: Icon,
+  picked,
+  onTap,
+}: {
+  label: string;
+  icon: ComponentType<{ style?: CSSProperties; "aria-hidden"?: boolean }>;
+  picked: boolean;
+  onTap: () => void;
+}) {
+  const tone = picked ? PRIMARY : GREY;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      style={{
+        display: "flex",
+        justifyContent: "flex-start",
+        alignItems: "center",
+        gap: 10,
+        minHeight: 54,
+        padding: "0 14px",
+        borderRadius: 18,
+        border: `1.5px solid ${picked ? PRIMARY : "#DDD6E8"}`,
+        background: picked ? withAlpha(PRIMARY, 0.07) : ZorvelaColors.white,
+      }}
+    >
+      <Icon aria-hidden style={{ color: tone, fontSize: 22 }} />
+      <span
+        style={{
+          flex: 1,
+          textAlign: "start",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          ...font(14, picked ? 800 : 600, picked ? INK : GREY),
+        }}
+      >
+        {picked ? <bdi dir="ltr">{label}</bdi> : label}
+      </span>
+      <ChevronLeftRounded aria-hidden style={{ color: tone, fontSize: 22 }} />
+    </ButtonBase>
+  );
+}
