@@ -125,7 +125,7 @@ export class TradeListFailure extends Error {
  * TradeListFailure, a body that is no JSON its SyntaxError, no answer within 12 s or no
  * connection an ApiException.
  */
-export async function fetchTradeWorkers(
+export async function loadTradeWorkers(
   specialty: string,
   options: { client?: ApiClient; signal?: AbortSignal; now?: () => number } = {},
 ): Promise<unknown> {

@@ -9,7 +9,7 @@ import type { SnackBarSpec } from "../../platform/overlays";
 import { Store } from "../../platform/store";
 import {
   failureText,
-  fetchTradeWorkers,
+  loadTradeWorkers,
   RequestMessages,
   RequestService,
 } from "../../services/request_service";
@@ -262,7 +262,7 @@ const NONE: readonly WorkerProfile[] = Object.freeze([]);
 /** The failure's text form: the list's own sentences with "Exception: ", the rest as they are. */
 export const _loadErrorText = workerLoadErrorText;
 
-export type FetchWelders = (signal: AbortSignal) => Promise<unknown>;
+export type WelderLoader = (signal: AbortSignal) => Promise<unknown>;
 
 /** The welders' list: every reload shows the loading view, so every card is made anew. */
 export class JoshkarPageModel {
@@ -271,11 +271,11 @@ export class JoshkarPageModel {
   private readonly stop: () => void;
   private me: CurrentUserInfo = { myUserId: "", myCodeMeli: "" };
 
-  constructor(fetch: FetchWelders = (signal) => fetchTradeWorkers(WELDER, { signal })) {
+  constructor(loadWelders: WelderLoader = (signal) => loadTradeWorkers(WELDER, { signal })) {
     this.model = new LoadModel<readonly WorkerProfile[]>(
       async (signal) => {
         this.me = _loadCurrentUserInfo();
-        return _keptWelders(await fetch(signal), this.me);
+        return _keptWelders(await loadWelders(signal), this.me);
       },
       { isEmpty: (list) => list.length === 0 },
     );

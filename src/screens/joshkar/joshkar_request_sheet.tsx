@@ -30,7 +30,7 @@ const font = (size: number, weight: number, color: string): CSSProperties => ({
   color,
 });
 
-// The form's lazy pickers; a failed fetch is tried again on the next tap.
+// The form's lazy pickers; a failed load is tried again on the next tap.
 export const loadTradePickers: () => Promise<Pickers> = retryableLoad(
   () => import("../tamsor/jalali_date_picker"),
 );

@@ -34,7 +34,7 @@ import { showImageSourceSheet } from "../../theme/widgets/image_source_sheet";
 import { showZorvelaSnack } from "../../theme/widgets/zorvela_marketplace";
 import { withAlpha } from "../../theme/zorvela_colors";
 import { LocalImage } from "../../util/local_image";
-import { ExtraSpecialtiesField } from "./extra_specialties_field";
+import { ExtraSpecialtiesField } from "./further_trades_field";
 import { SkillPicker } from "./skill_picker";
 import {
   FIELD_LABELS,

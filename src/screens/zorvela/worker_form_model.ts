@@ -7,7 +7,7 @@ import { Store } from "../../platform/store";
 import type { WorkerService } from "../../services/worker_service";
 import { safeImageSrc } from "../../util/image_source";
 import type { LocalImage } from "../../util/local_image";
-import { checkIsAdmin, skillKeysFor } from "./extra_specialties";
+import { checkIsAdmin, skillKeysFor } from "./further_trades";
 import {
   _allSpecialties,
   _saveUserData,

@@ -7,7 +7,7 @@ import { type ApiAnswer, ApiMessages } from "../../services/api_client";
 import { AuthService } from "../../services/auth_service";
 import { WorkerService } from "../../services/worker_service";
 import { keepLocalImage, LocalImage } from "../../util/local_image";
-import { allSpecialtiesOf, readExtraSpecialties, skillKeysFor } from "./extra_specialties";
+import { allSpecialtiesOf, readExtraSpecialties, skillKeysFor } from "./further_trades";
 
 /** The largest picture uploaded, in bytes before encoding. */
 export const MAX_PROFILE_IMAGE_BYTES = 1_228_800;

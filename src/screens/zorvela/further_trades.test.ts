@@ -14,7 +14,7 @@ import {
   shownExtras,
   skillKeysFor,
   toggleExtra,
-} from "./extra_specialties";
+} from "./further_trades";
 
 const plain = (s: string) => s.replaceAll("\u200c", "");
 

@@ -20,7 +20,7 @@ import {
   extrasSubtitle,
   shownExtras,
   toggleExtra,
-} from "./extra_specialties";
+} from "./further_trades";
 
 export interface ExtraSpecialtiesFieldProps {
   mainSpecialty: string;
