@@ -188,3 +188,16 @@ export function readDate(v: unknown): Date | null {
 export function objectElements(list: readonly unknown[]): JsonMap[] {
   return list.filter(isJsonMap);
 }
+
+/** The value of the first key present and not null, even an empty text; undefined when none is. */
+export function firstPresent(map: JsonMap, keys: readonly string[]): unknown {
+  for (const k of keys) {
+    const v = map[k];
+    if (v !== undefined && v !== null) return v;
+  }
+  return undefined;
+}
+
+/** The trimmed text form of the first key present; empty when none is. */
+export const textOfFirst = (map: JsonMap, ...keys: string[]): string =>
+  readText(firstPresent(map, keys)).trim();

@@ -2,21 +2,22 @@
 // value whatever arrives, and the questions the page asks of a worker are answered here.
 import { WorkerSkills } from "../data/worker_skills";
 import { faDigits } from "../util/persian_digits";
-import { isJsonMap, type JsonMap, readEach, readReal, readText, readWhole } from "./json_read";
+import {
+  firstPresent,
+  isJsonMap,
+  type JsonMap,
+  readEach,
+  readReal,
+  readText,
+  readWhole,
+  textOfFirst,
+} from "./json_read";
 import { WORKER_PICTURE_KEYS } from "./picture_keys";
 
 const ABOUT_KEYS = ["about", "bio", "description", "workDescription", "resume", "intro"] as const;
 
-/** The value of the first key present and not null, even an empty text; undefined when none is. */
-function first(map: JsonMap, keys: readonly string[]): unknown {
-  for (const k of keys) {
-    const v = map[k];
-    if (v !== undefined && v !== null) return v;
-  }
-  return undefined;
-}
-
-const text = (map: JsonMap, ...keys: string[]): string => readText(first(map, keys)).trim();
+const first = firstPresent;
+const text = textOfFirst;
 
 /** The texts of an "extraSpecialties" array, trimmed, blanks left out; anything else gives none. */
 export function _readExtraSpecialties(raw: unknown): string[] {

@@ -2,7 +2,15 @@
 // source rules, the shown texts of ratings and counts, and the card's short request with its
 // 13-key body. Nothing here draws.
 import { API_BASE_URL } from "../../config";
-import { type JsonMap, readEach, readReal, readText, textForm } from "../../models/json_read";
+import {
+  firstPresent,
+  type JsonMap,
+  readEach,
+  readReal,
+  readText,
+  textForm,
+  textOfFirst,
+} from "../../models/json_read";
 import { _extractList } from "../../models/worker_profile";
 import { LoadModel, type LoadState } from "../../platform/load_model";
 import type { SnackBarSpec } from "../../platform/overlays";
@@ -36,16 +44,8 @@ const IMAGE_KEYS = [
   "photo",
 ] as const;
 
-/** The value of the first key present and not null, even an empty text. */
-function first(map: JsonMap, keys: readonly string[]): unknown {
-  for (const k of keys) {
-    const v = map[k];
-    if (v !== undefined && v !== null) return v;
-  }
-  return undefined;
-}
-
-const text = (map: JsonMap, ...keys: string[]): string => readText(first(map, keys)).trim();
+const first = firstPresent;
+const text = textOfFirst;
 
 const TRUE_WORDS = new Set(["true", "1", "active", "فعال"]);
 const FALSE_WORDS = new Set(["false", "0", "inactive", "disabled", "غیرفعال"]);
