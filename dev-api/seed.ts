@@ -3,7 +3,7 @@
 import { toJalaali } from "jalaali-js";
 import { specialtiesMap } from "../src/data/job_categories";
 import { WorkerSkills } from "../src/data/worker_skills";
-import { type AvatarStyle, avatarDataUrl } from "./pictures";
+import { type AvatarStyle, avatarDataUrl, avatarPng } from "./pictures";
 import { notifyDirectRequest } from "./routes/requests";
 import type {
   BidRecord,
@@ -71,6 +71,8 @@ interface SeedWorker {
   about?: string;
   /** The look of the worker's avatar; none without. */
   picture?: AvatarStyle;
+  /** The avatar as bare Base64 of the PNG, without the "data:" prefix, as older uploads kept it. */
+  bareBase64?: boolean;
   rating?: number;
   voters?: number;
   inactive?: boolean;
@@ -481,6 +483,18 @@ const SEED_WORKERS: readonly SeedWorker[] = [
     rating: 3.9,
     voters: 4,
   },
+  // A welder last in the list, so the others keep their phones and codes.
+  {
+    name: "رامین",
+    lastname: "توکلی",
+    specialty: "جوشکار",
+    region: "منطقه ۷",
+    picture: "rings",
+    bareBase64: true,
+    rating: 4.6,
+    voters: 8,
+    about: "جوشکاری آرگون و ساخت نرده استیل.",
+  },
 ];
 
 const FIRST_NAMES = [
@@ -691,7 +705,12 @@ export function seed(store: Store, now = Date.now(), options: SeedOptions = {}):
       profileImageUrl: null,
       daysAgo: 120 - (i % 100),
     });
-    const picture = w.picture ? avatarDataUrl((i * 47) % 360, w.picture) : null;
+    const hue = (i * 47) % 360;
+    const picture = !w.picture
+      ? null
+      : w.bareBase64
+        ? avatarPng(hue, w.picture).toString("base64")
+        : avatarDataUrl(hue, w.picture);
     const verified = (w.rating ?? 0) >= 4;
     const rec = worker({
       userId: owner.id,

@@ -2,6 +2,7 @@ import { crc32, inflateSync } from "node:zlib";
 import { Hono } from "hono";
 import { describe, expect, it } from "vitest";
 import { WorkerProfile } from "../src/models/worker_profile";
+import { _avatarSource } from "../src/screens/joshkar/joshkar_model";
 import { _asciiText, _workerHasPhoto } from "../src/screens/tamsor/worker_filters";
 import { safeImageSrc } from "../src/util/image_source";
 import { createStandIn, type StandInOptions } from "./app";
@@ -169,13 +170,17 @@ describe("the seeded workers", () => {
     }
   });
 
-  it("show every picture they have: raster data URLs only, so only with pictures means shown", async () => {
+  it("show every picture they have: raster data URLs, and one welder's bare Base64 that the trade page decodes", async () => {
     const { items, store } = standIn({ seedWorkers: 40 });
     const all = (await items(q({ limit: "200" }))).map((j) => WorkerProfile.fromJson(j));
     const pictured = all.filter(_workerHasPhoto);
     expect(pictured.length).toBeGreaterThanOrEqual(20);
     expect(all.length - pictured.length).toBeGreaterThanOrEqual(10);
+    const bare = all.filter((w) => _workerHasPhoto(w) && !w.image.startsWith("data:"));
+    expect(bare.map((w) => [w.fullName, w.allSpecialties.includes("جوشکار")])).toEqual([["رامین توکلی", true]]);
+    expect(_avatarSource(bare[0]!.image)).toMatch(/^data:image\/png;base64,/);
     for (const w of all) {
+      if (bare.includes(w)) continue;
       expect(safeImageSrc(w.image, { allowApiPaths: true }) !== null, w.fullName).toBe(_workerHasPhoto(w));
     }
     // Neighbours differ, and the users' own pictures are raster too.

@@ -4,6 +4,7 @@ import { plain, settled, shot, signInByApi, signUpByApi } from "./helpers";
 // A seeded welder no other test signs in, so the notifications it sees are this test's.
 const WELDER_PHONE = "09121000005";
 const WELDER_NAME = "سعید قاسمی";
+const BARE_PICTURE_WELDER = "رامین توکلی";
 
 /** The welders' page from the home search's entry. */
 async function openWeldersPage(page: Page) {
@@ -25,17 +26,6 @@ test.describe("the welders' page", () => {
     test.setTimeout(120_000);
     const clientContext = await browser.newContext({ hasTouch: true });
     const client = await clientContext.newPage();
-    // Older records keep a picture as bare Base64; the page's list is given one such record.
-    await client.route("**/api/workers?specialty=*", async (route) => {
-      const answer = await route.fetch();
-      const body = await answer.json();
-      for (const w of body.items ?? []) {
-        if (`${w.name} ${w.lastname}` === WELDER_NAME && typeof w.profileImageUrl === "string") {
-          w.profileImageUrl = w.profileImageUrl.replace(/^data:image\/png;base64,/, "");
-        }
-      }
-      await route.fulfill({ response: answer, json: body });
-    });
     const lastname = `جوشی${Date.now() % 10000}`;
     await signUpByApi(client, "شیما", lastname);
     const clientName = `شیما ${lastname}`;
@@ -46,9 +36,13 @@ test.describe("the welders' page", () => {
     await settled(client);
     await shot(client, "joshkar-page");
 
+    // Older records keep a picture as bare Base64; the seed has one such welder.
+    const bare = client.getByRole("article", { name: BARE_PICTURE_WELDER });
+    await bare.scrollIntoViewIfNeeded();
+    await expect(bare.locator("img")).toHaveAttribute("src", /^data:image\/png;base64,iVBOR/);
+
     const card = client.getByRole("article", { name: WELDER_NAME });
     await card.scrollIntoViewIfNeeded();
-    await expect(card.locator("img")).toHaveAttribute("src", /^data:image\/png;base64,iVBOR/);
     await card.getByRole("button", { name: "نمایش جزئیات" }).click();
     await expect(card.getByText("آماده همکاری")).toBeVisible();
     await card.getByRole("button", { name: "درخواست همکاری" }).scrollIntoViewIfNeeded();
