@@ -177,7 +177,9 @@ describe("the seeded workers", () => {
     expect(pictured.length).toBeGreaterThanOrEqual(20);
     expect(all.length - pictured.length).toBeGreaterThanOrEqual(10);
     const bare = all.filter((w) => _workerHasPhoto(w) && !w.image.startsWith("data:"));
-    expect(bare.map((w) => [w.fullName, w.allSpecialties.includes("جوشکار")])).toEqual([["رامین توکلی", true]]);
+    expect(bare.map((w) => [w.fullName, w.allSpecialties.includes("جوشکار")])).toEqual([
+      ["رامین توکلی", true],
+    ]);
     expect(_avatarSource(bare[0]!.image)).toMatch(/^data:image\/png;base64,/);
     for (const w of all) {
       if (bare.includes(w)) continue;
