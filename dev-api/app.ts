@@ -9,6 +9,8 @@ import { adminRoutes } from "./routes/admin";
 import { authRoutes } from "./routes/auth";
 import { conversationRoutes } from "./routes/conversations";
 import { devRoutes } from "./routes/dev";
+import { eventTaskRoutes } from "./routes/event_tasks";
+import { guideMediaRoutes } from "./routes/guide_media";
 import { matchRoutes } from "./routes/match";
 import { moodRoutes } from "./routes/moods";
 import { notificationRoutes } from "./routes/notifications";
@@ -76,6 +78,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route("/api/tamsor", tamsorRoutes());
   app.route("/api/match", matchRoutes(store));
   app.route("/api/moods", moodRoutes(store));
+  app.route("/api/event-tasks", eventTaskRoutes(store));
+  // Before the app's pages, so an unknown clip is a 404 and never the app.
+  app.route("/media/guide", guideMediaRoutes());
   app.all("/api/*", (c) => fail(c, 404, "مسیر پیدا نشد", { path: c.req.path }));
   app.route("/", pageRoutes());
 

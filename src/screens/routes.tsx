@@ -22,6 +22,10 @@ const LazyNotificationPage = preloadable(() =>
 const LazyZorvela = preloadable(() => import("./zorvela/zorvela").then((m) => m.Zorvela));
 const LazyMatchingPage = preloadable(() => import("./matching/matching_page").then((m) => m.MatchingPage));
 const LazyJoshkarPage = preloadable(() => import("./joshkar/joshkar_page").then((m) => m.JoshkarPage));
+const LazyEventPlanner = preloadable(() =>
+  import("./event_planner/event_planner_screen").then((m) => m.EventPlannerScreen),
+);
+const LazyChatPage = preloadable(() => import("./assistant/chat_page").then((m) => m.ChatPage));
 const LazySabtenam = preloadable(() => import("./zorvela/sabtenam").then((m) => m.Sabtenam));
 const LazyVerificationScreen = preloadable(() =>
   import("./zorvela/verification_screen").then((m) => m.VerificationScreen),
@@ -86,6 +90,10 @@ function routePage(destination: HomeDestination, query?: string): ReactNode {
       return <LazyMatchingPage />;
     case "joshkar":
       return <LazyJoshkarPage />;
+    case "eventPlanner":
+      return <LazyEventPlanner />;
+    case "chat":
+      return <LazyChatPage />;
     default:
       return <LazyTemporaryPage title={ROUTES[destination].title} />;
   }
