@@ -2,6 +2,11 @@
 import { Hono } from "hono";
 import { type AppEnv, json, requireAdmin, requireUser } from "../http";
 import type { Store } from "../store";
+import { adminDashboardRoutes } from "./admin_dashboard";
+import { adminPeopleRoutes } from "./admin_people";
+import { adminReportsRoutes } from "./admin_reports";
+import { adminTasksRoutes } from "./admin_tasks";
+import { adminVerificationsRoutes } from "./admin_verifications";
 
 export function adminRoutes(store: Store) {
   const r = new Hono<AppEnv>();
@@ -16,5 +21,10 @@ export function adminRoutes(store: Store) {
     });
   });
 
+  r.route("/", adminDashboardRoutes(store));
+  r.route("/", adminPeopleRoutes(store));
+  r.route("/", adminReportsRoutes(store));
+  r.route("/", adminVerificationsRoutes(store));
+  r.route("/", adminTasksRoutes(store));
   return r;
 }

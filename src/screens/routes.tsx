@@ -7,10 +7,12 @@ import { preloadable } from "../platform/preloadable";
 export const LazyLoginScreen = preloadable(() => import("./login/login_screen").then((m) => m.LoginScreen));
 export const LazyHomeScreen = preloadable(() => import("./home/home_screen").then((m) => m.HomeScreen));
 
-const LazyTemporaryPage = preloadable(() => import("./temporary_page").then((m) => m.TemporaryPage));
 export const LazyTamsor = preloadable(() => import("./tamsor/tamsor").then((m) => m.Tamsor));
 const LazyUserPanel = preloadable(() =>
   import("./user_panel/user_panel_screen").then((m) => m.UserPanelScreen),
+);
+const LazyAdminDashboard = preloadable(() =>
+  import("./admin/admin_dashboard_screen").then((m) => m.AdminDashboardScreen),
 );
 const LazyAdminGate = preloadable(() => import("./routes/admin_gate").then((m) => m.AdminGate));
 export const LazyRequestsHub = preloadable(() =>
@@ -66,7 +68,7 @@ export const ROUTES: Readonly<Record<HomeDestination, RouteInfo>> = {
   adminDashboard: { title: "پنل مدیریت", access: "administrator" },
 };
 
-/** Titles of the destinations; those not built yet open a plain page with their title. */
+/** Titles of the destinations. */
 export const DESTINATION_TITLES: Readonly<Record<HomeDestination, string>> = Object.fromEntries(
   Object.entries(ROUTES).map(([d, route]) => [d, route.title]),
 ) as Record<HomeDestination, string>;
@@ -94,8 +96,8 @@ function routePage(destination: HomeDestination, query?: string): ReactNode {
       return <LazyEventPlanner />;
     case "chat":
       return <LazyChatPage />;
-    default:
-      return <LazyTemporaryPage title={ROUTES[destination].title} />;
+    case "adminDashboard":
+      return <LazyAdminDashboard />;
   }
 }
 

@@ -1,0 +1,8 @@
+// The console's people routes; the administrator guard is the parent router's.
+import { Hono } from "hono";
+import type { AppEnv } from "../http";
+import type { Store } from "../store";
+
+export function adminPeopleRoutes(_store: Store) {
+  return new Hono<AppEnv>();
+}
