@@ -10,13 +10,17 @@ import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { type ComponentType, type CSSProperties, useSyncExternalStore } from "react";
-import { retryableLoad } from "../../platform/preloadable";
 import { tp } from "../../platform/screen_scale";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { FONT_FAMILY, withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
-import { dateOfJalaliDay, formatJalaliDate, formatTime, jalaliDayOf } from "../../util/jalali_day";
-import { jalaliPickRange } from "../tamsor/direct_request_body";
-import { _pickersOrNotice, type Pickers } from "../tamsor/direct_request_sheet";
+import { formatJalaliDate, formatTime } from "../../util/jalali_day";
+import {
+  loadRequestPickers,
+  type Pickers,
+  pickRequestDate,
+  pickRequestTime,
+  RequestSheetHeader,
+} from "../tamsor/direct_request_sheet";
 import type { JoshkarCardModel } from "./joshkar_model";
 
 const PRIMARY = ZorvelaColors.primary;
@@ -29,11 +33,6 @@ const font = (size: number, weight: number, color: string): CSSProperties => ({
   fontWeight: weight,
   color,
 });
-
-// The form's lazy pickers; a failed load is tried again on the next tap.
-export const loadTradePickers: () => Promise<Pickers> = retryableLoad(
-  () => import("../tamsor/jalali_date_picker"),
-);
 
 // The toolkit's label grey on the filled field's grey reads below 4.5:1.
 const placeFieldSx = {
@@ -53,32 +52,18 @@ export interface JoshkarRequestSheetProps {
 export function JoshkarRequestSheet({
   model,
   onSend,
-  loadPickers = loadTradePickers,
+  loadPickers = loadRequestPickers,
 }: JoshkarRequestSheetProps) {
   const { date, time, place, sending } = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
   const enabled = date != null && time != null && !sending;
 
   const _pickJalaliDate = async () => {
-    const pickers = await _pickersOrNotice(loadPickers);
-    if (!pickers) return;
-    const now = new Date();
-    const { first, last } = jalaliPickRange(now);
-    const current = model.snapshot.date;
-    const picked = await pickers.pickJalaliDate({
-      initial: current ? dateOfJalaliDay(current) : now,
-      first,
-      last,
-    });
-    if (picked) model.setDate(jalaliDayOf(picked));
+    const picked = await pickRequestDate(loadPickers, model.snapshot.date);
+    if (picked) model.setDate(picked);
   };
 
   const _pickTime = async () => {
-    const pickers = await _pickersOrNotice(loadPickers);
-    if (!pickers) return;
-    const now = new Date();
-    const picked = await pickers.pickTimeOfDay(
-      model.snapshot.time ?? { hour: now.getHours(), minute: now.getMinutes() },
-    );
+    const picked = await pickRequestTime(loadPickers, model.snapshot.time);
     if (picked) model.setTime(picked);
   };
 
@@ -98,28 +83,11 @@ export function JoshkarRequestSheet({
       <div style={{ display: "flex", justifyContent: "center" }}>
         <ZorvelaSheetHandle />
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <div
-          aria-hidden
-          style={{
-            display: "grid",
-            placeItems: "center",
-            flex: "none",
-            width: 48,
-            height: 48,
-            borderRadius: 16,
-            background: ZorvelaColors.gradient,
-          }}
-        >
-          <HandshakeRounded style={{ color: ZorvelaColors.white, fontSize: 26 }} />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <h2 style={{ margin: 0, ...font(17, 900, INK) }}>{SHEET_TITLE}</h2>
-          <div style={{ marginTop: 3, lineHeight: 1.5, ...font(12, 600, GREY) }}>
-            زمان و محل پروژه رو مشخص کن تا درخواست ارسال بشه.
-          </div>
-        </div>
-      </div>
+      <RequestSheetHeader
+        icon={HandshakeRounded}
+        title={SHEET_TITLE}
+        subtitle="زمان و محل پروژه رو مشخص کن تا درخواست ارسال بشه."
+      />
 
       <_PickerBox
         label={date ? formatJalaliDate(date) : "انتخاب تاریخ"}

@@ -10,8 +10,9 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import { type ComponentType, type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { type ComponentType, type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
 import type { WorkerProfile } from "../../models/worker_profile";
+import { useKeyboardInset } from "../../platform/keyboard_inset";
 import { overlays } from "../../platform/overlays";
 import { retryableLoad } from "../../platform/preloadable";
 import { tp } from "../../platform/screen_scale";
@@ -19,6 +20,7 @@ import { ApiMessages } from "../../services/api_client";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { showZorvelaSnack } from "../../theme/widgets/zorvela_marketplace";
 import { FONT_FAMILY, withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import type { JalaliDay, TimeOfDay } from "../../util/jalali_day";
 import {
   DirectRequestFormModel,
   type DirectRequestJob,
@@ -52,7 +54,7 @@ const font = (size: number, weight: number, color: string): CSSProperties => ({
 export type Pickers = Pick<typeof import("./jalali_date_picker"), "pickJalaliDate" | "pickTimeOfDay">;
 
 // Started when a sheet opens; a failed load is tried again on the next tap.
-const loadPickers: () => Promise<Pickers> = retryableLoad(() => import("./jalali_date_picker"));
+export const loadRequestPickers: () => Promise<Pickers> = retryableLoad(() => import("./jalali_date_picker"));
 
 /** What the worker list page tells the sheet about itself. */
 export interface DirectRequestPage {
@@ -78,7 +80,7 @@ export async function openDirectRequestSheet(
     if (pageShown()) snack(pageSnack(SendMessages.self, SnackColors.red));
     return false;
   }
-  void loadPickers().catch(() => {});
+  void loadRequestPickers().catch(() => {});
   const model = new DirectRequestFormModel(worker, job, _effectiveRequestKind(job), {
     ...options,
     isPageShown: pageShown,
@@ -101,22 +103,72 @@ export async function openDirectRequestSheet(
   return sent;
 }
 
-/** The keyboard's height over the layout viewport, where the browser tells it. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = typeof window !== "undefined" ? window.visualViewport : null;
-    if (!vv) return;
-    const read = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    vv.addEventListener("resize", read);
-    vv.addEventListener("scroll", read);
-    read();
-    return () => {
-      vv.removeEventListener("resize", read);
-      vv.removeEventListener("scroll", read);
-    };
-  }, []);
-  return inset;
+/** The date picked in the form's Persian picker, from today to the form's last day; null when dismissed. */
+export async function pickRequestDate(
+  load: () => Promise<Pickers>,
+  current: JalaliDay | null,
+): Promise<JalaliDay | null> {
+  const pickers = await _pickersOrNotice(load);
+  if (!pickers) return null;
+  const now = new Date();
+  const { first, last } = jalaliPickRange(now);
+  const picked = await pickers.pickJalaliDate({
+    initial: current ? dateOfJalaliDay(current) : now,
+    first,
+    last,
+  });
+  return picked ? jalaliDayOf(picked) : null;
+}
+
+/** The time picked in the toolkit's picker, starting at the current choice or now; null when dismissed. */
+export async function pickRequestTime(
+  load: () => Promise<Pickers>,
+  current: TimeOfDay | null,
+): Promise<TimeOfDay | null> {
+  const pickers = await _pickersOrNotice(load);
+  if (!pickers) return null;
+  const now = new Date();
+  return (await pickers.pickTimeOfDay(current ?? { hour: now.getHours(), minute: now.getMinutes() })) ?? null;
+}
+
+/** A request sheet's head: the gradient tile with the kind's icon, the title and a line under it. */
+export function RequestSheetHeader({
+  icon: Icon,
+  title,
+  subtitle,
+  trailing,
+}: {
+  icon: ComponentType<{ style?: CSSProperties }>;
+  title: string;
+  subtitle: string;
+  trailing?: ReactNode;
+}) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+      <div
+        aria-hidden
+        style={{
+          display: "grid",
+          placeItems: "center",
+          flex: "none",
+          width: 48,
+          height: 48,
+          borderRadius: 16,
+          background: ZorvelaColors.gradient,
+          boxShadow: `0 6px 14px ${withAlpha(PRIMARY, 0.3)}`,
+        }}
+      >
+        <Icon style={{ color: ZorvelaColors.white, fontSize: 26 }} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <h2 style={{ margin: 0, ...font(17, 900, INK) }}>{title}</h2>
+        <div style={{ marginTop: 3, lineHeight: 1.5, textWrap: "pretty", ...font(12, 600, GREY) }}>
+          {subtitle}
+        </div>
+      </div>
+      {trailing}
+    </div>
+  );
 }
 
 export interface DirectRequestSheetProps {
@@ -145,7 +197,7 @@ export function DirectRequestSheet({
   model,
   onClose,
   onSent,
-  loadPickers: load = loadPickers,
+  loadPickers: load = loadRequestPickers,
 }: DirectRequestSheetProps) {
   const { form, sending, errorText } = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const kind = model.requestKind;
@@ -161,25 +213,12 @@ export function DirectRequestSheet({
   };
 
   const pickDate = async () => {
-    const pickers = await _pickersOrNotice(load);
-    if (!pickers) return;
-    const now = new Date();
-    const { first, last } = jalaliPickRange(now);
-    const picked = await pickers.pickJalaliDate({
-      initial: form.date ? dateOfJalaliDay(form.date) : now,
-      first,
-      last,
-    });
-    if (picked) model.setDate(jalaliDayOf(picked));
+    const picked = await pickRequestDate(load, form.date);
+    if (picked) model.setDate(picked);
   };
 
   const pickTime = async () => {
-    const pickers = await _pickersOrNotice(load);
-    if (!pickers) return;
-    const now = new Date();
-    const picked = await pickers.pickTimeOfDay(
-      form.time ?? { hour: now.getHours(), minute: now.getMinutes() },
-    );
+    const picked = await pickRequestTime(load, form.time);
     if (picked) model.setTime(picked);
   };
 
@@ -204,32 +243,16 @@ export function DirectRequestSheet({
         <ZorvelaSheetHandle />
       </div>
 
-      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <div
-          aria-hidden
-          style={{
-            display: "grid",
-            placeItems: "center",
-            flex: "none",
-            width: 48,
-            height: 48,
-            borderRadius: 16,
-            background: ZorvelaColors.gradient,
-            boxShadow: `0 6px 14px ${withAlpha(PRIMARY, 0.3)}`,
-          }}
-        >
-          <Icon style={{ color: ZorvelaColors.white, fontSize: 26 }} />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <h2 style={{ margin: 0, ...font(17, 900, INK) }}>{title}</h2>
-          <div style={{ marginTop: 3, lineHeight: 1.5, textWrap: "pretty", ...font(12, 600, GREY) }}>
-            {`برای ${model.worker.fullName} جزئیات درخواست را دقیق وارد کن.`}
-          </div>
-        </div>
-        <IconButton aria-label="بستن" onClick={onClose} disabled={sending} style={{ flex: "none" }}>
-          <CloseRounded style={{ color: sending ? GREY : INK }} />
-        </IconButton>
-      </div>
+      <RequestSheetHeader
+        icon={Icon}
+        title={title}
+        subtitle={`برای ${model.worker.fullName} جزئیات درخواست را دقیق وارد کن.`}
+        trailing={
+          <IconButton aria-label="بستن" onClick={onClose} disabled={sending} style={{ flex: "none" }}>
+            <CloseRounded style={{ color: sending ? GREY : INK }} />
+          </IconButton>
+        }
+      />
 
       <div style={{ display: "flex", gap: 10 }}>
         <_PickerBox
