@@ -24,10 +24,12 @@ function contentSecurityPolicy(): Plugin {
     transformIndexHtml(html) {
       const connect = ["'self'", apiOrigin()].filter(Boolean).join(" ");
       const img = ["'self'", "data:", "blob:", "https:", apiOrigin()].filter(Boolean).join(" ");
+      const media = ["'self'", apiOrigin()].filter(Boolean).join(" ");
       const policy = [
         "script-src 'self'",
         `connect-src ${connect}`,
         `img-src ${img}`,
+        `media-src ${media}`,
         "object-src 'none'",
         "base-uri 'none'",
       ].join("; ");

@@ -41,11 +41,11 @@ test.describe("home screen", () => {
       "ثبت درخواست مزایده",
     );
     await openAndComeBack(page, () => nav.getByRole("button", { name: "پروفایل" }).click(), "پنل کاربری");
-    await openAndComeBack(page, () => nav.getByRole("button", { name: "پیام‌ها" }).click(), "دستیار زورولا");
+    await openAndComeBack(page, () => nav.getByRole("button", { name: "پیام‌ها" }).click(), "راهنمای زورولا");
     await openAndComeBack(
       page,
       () => page.getByRole("button", { name: "دستیار زورولا" }).click(),
-      "دستیار زورولا",
+      "راهنمای زورولا",
     );
     // The browser's back button closes a page too.
     await page.getByRole("button", { name: "اعلان‌ها" }).click();
