@@ -36,6 +36,8 @@ export interface StandInOptions {
   sms?: SmsSink;
   /** Extra generated cleaners ("نظافت") in the seed, for measuring long lists. */
   seedWorkers?: number;
+  /** Generated welders, each with a picture. */
+  seedWelders?: number;
   /** Test-only routes that plant malformed records; honoured in test mode only. */
   devRoutes?: boolean;
 }
@@ -52,7 +54,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     options.store ??
     (() => {
       const s = new Store();
-      seed(s, Date.now(), { extraCleaners: options.seedWorkers ?? 0 });
+      seed(s, Date.now(), {
+        extraCleaners: options.seedWorkers ?? 0,
+        extraWelders: options.seedWelders ?? 0,
+      });
       return s;
     })();
   const testMode = options.testMode ?? true;

@@ -23,6 +23,8 @@ const DAY = 24 * 60 * 60 * 1000;
 export interface SeedOptions {
   /** Generated cleaners ("نظافت") beyond the hand-made ones, for measuring long lists. */
   extraCleaners?: number;
+  /** Generated welders, each with a picture, for the welders' page at length. */
+  extraWelders?: number;
 }
 
 /** A well-formed national code (its check digit right) from a number of up to nine digits. */
@@ -755,6 +757,24 @@ export function seed(store: Store, now = Date.now(), options: SeedOptions = {}):
       `0913${String(1_000_000 + k).slice(-7)}`,
     );
   }
+  // Welders, every one with a picture, for measuring the welders' page at length.
+  const welders = Math.max(0, Math.trunc(options.extraWelders ?? 0));
+  for (let k = 0; k < welders; k++) {
+    seedWorker(
+      {
+        name: FIRST_NAMES[(k + 3) % FIRST_NAMES.length],
+        lastname: LAST_NAMES[Math.floor(k / FIRST_NAMES.length) % LAST_NAMES.length],
+        specialty: "جوشکار",
+        region: `منطقه ${faDigits((k % 22) + 1)}`,
+        about: k % 2 === 0 ? "جوشکاری در و پنجره و اسکلت فلزی." : "",
+        picture: k % 2 === 0 ? "figure" : "rings",
+        rating: ((k * 29) % 51) / 10,
+        voters: (k * 7) % 30,
+      },
+      SEED_WORKERS.length + extra + k,
+      `0914${String(1_000_000 + k).slice(-7)}`,
+    );
+  }
   const byName = (name: string, lastname: string): WorkerRecord => {
     const w = listed.find((x) => x.name === name && x.lastname === lastname);
     if (!w) throw new Error(`seed: no worker ${name} ${lastname}`);
@@ -1259,5 +1279,38 @@ function seedMissions(store: Store, now: number, cast: MissionCast): void {
     description: "بازدید از انباری ساختمان و گزارش رطوبت و وضعیت لوله‌ها.",
     auctionMinutes: 90,
     auctionEndsAt: new Date(now + 2 * DAY).toISOString(),
+  });
+
+  // Pedram's birthday request, waiting for an administrator.
+  task(store.newId("e"), pedram, 1, {
+    kind: "event",
+    categoryTitle: "جشن تولد ده‌سالگی آرسام",
+    categoryGroup: "عروسی و تولد",
+    status: "pending_admin",
+    region: "منطقه ۲",
+    location: "تهران، سعادت‌آباد، خیابان سرو غربی",
+    date: "۱۴۰۵/۱۰/۱۸",
+    time: "۱۷:۳۰",
+    description: "جشن کوچک خانوادگی در حیاط خانه؛ برنامه برای بچه‌ها و کیک ساده.",
+    auctionMinutes: 0,
+    auctionEndsAt: "",
+    event: {
+      title: "جشن تولد ده‌سالگی آرسام",
+      eventType: "birthday",
+      eventTitle: "تولد",
+      contactPhone: "",
+      city: "تهران",
+      guestCount: "25",
+      budget: "150000000",
+      budgetType: "سقف مشخص",
+      eventSize: "کوچک",
+      style: "شاد و رنگی",
+      executionType: "اجرای کامل",
+      urgency: "عادی",
+      services: ["کیک و شیرینی", "دکور و بادکنک", "عکاس"],
+      priorities: ["کیفیت", "قیمت مناسب"],
+      mustHave: "برنامه سرگرمی برای بچه‌ها",
+      avoid: "موسیقی با صدای بلند",
+    },
   });
 }

@@ -155,6 +155,28 @@ export interface TaskRecord {
   clientReviewId: string | null;
   createdAt: string;
   updatedAt: string;
+  /** An event request's own answers, as the planner's form sent them. */
+  event?: EventRequestDetails;
+}
+
+/** What an event request holds beyond a mission's fields; texts trimmed, numbers as sent. */
+export interface EventRequestDetails {
+  title: string;
+  eventType: "wedding" | "birthday";
+  eventTitle: string;
+  contactPhone: string;
+  city: string;
+  guestCount: string;
+  budget: string;
+  budgetType: string;
+  eventSize: string;
+  style: string;
+  executionType: string;
+  urgency: string;
+  services: string[];
+  priorities: string[];
+  mustHave: string;
+  avoid: string;
 }
 
 export type BidStatus = "pending" | "selected" | "rejected";
