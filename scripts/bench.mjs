@@ -4,7 +4,8 @@
 //   --runs=N       runs of each measurement (5)
 //   --no-build     measure the dist/ already built (the floor is always built, out of the tree)
 //   --only=a,b     some of: load (splash, signed out), home (signed in, typing), list, poll, status,
-//                  chat (its poll and typing with 200 messages), photo (12 MP to the avatar), memory
+//                  chat (its poll and typing with 200 messages), photo (12 MP to the avatar), memory,
+//                  welders (a card opened among 100 with pictures), panel (the user panel at rest)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -13,12 +14,15 @@ import {
   appRun,
   CHAT_TYPED,
   chatPollTick,
+  expandWelderCard,
   FILTER_TAPS,
   filterWorkerList,
   floorRun,
   homePollTick,
   MEMORY_ROUNDS,
+  PANEL_REST_MS,
   photoToAvatar,
+  restingPanel,
   SPLASH_MS,
   statusPagePollTick,
   twelveMegapixelJpeg,
@@ -46,7 +50,8 @@ const TARGETS = {
 const SEARCH_WORD = "جوشکار";
 const LIST_WORKERS = 100;
 const OUT = resolve("bench-results");
-const GROUPS = ["load", "home", "list", "poll", "status", "chat", "photo", "memory"];
+const LIST_WELDERS = 100;
+const GROUPS = ["load", "home", "list", "poll", "status", "chat", "photo", "memory", "welders", "panel"];
 
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(args.find((a) => a.startsWith("--runs="))?.slice(7) ?? 5));
@@ -98,7 +103,10 @@ async function measure() {
     progress("building the app");
     await buildApp();
   }
-  const standIn = await startStandIn({ ZORVELA_SEED_WORKERS: String(LIST_WORKERS) });
+  const standIn = await startStandIn({
+    ZORVELA_SEED_WORKERS: String(LIST_WORKERS),
+    ZORVELA_SEED_WELDERS: String(LIST_WELDERS),
+  });
   cleanups.push(standIn.stop);
   const browser = await launchBrowser();
   cleanups.push(() => browser.close());
@@ -142,6 +150,18 @@ async function measure() {
       results.list = await repeat("worker list, changing filters", runs, () =>
         appRun(signedIn, standIn.url, "home", { after: (page) => filterWorkerList(page) }),
       );
+    }
+    if (only.includes("welders")) {
+      results.welders = await repeat("welders' page, opening a card's details", runs, () =>
+        appRun(signedIn, standIn.url, "home", { after: (page) => expandWelderCard(page) }),
+      );
+    }
+    if (only.includes("panel")) {
+      progress("the user panel at rest while its avatar glows");
+      results.panel = await appRun(signedIn, standIn.url, "home", {
+        reactCommits: true,
+        after: (page) => restingPanel(page),
+      });
     }
     if (only.includes("memory")) {
       progress(`worker list and request sheet opened and closed ${MEMORY_ROUNDS} times`);
@@ -296,6 +316,16 @@ function memoryLine(memory) {
   });
 }
 
+function panelLine(panel) {
+  const label = "the user panel at rest while its avatar glows: re-renders";
+  if (!panel) return skipped(label);
+  return line(label, `${panel.panelRenders} components`, {
+    detail: `${panel.panelMutations} DOM changes in ${(PANEL_REST_MS / 1000).toFixed(1)} s; glow ${panel.panelGlowing ? "running" : "not running"}`,
+    target: "none",
+    met: panel.panelRenders === 0 && panel.panelMutations === 0 && panel.panelGlowing,
+  });
+}
+
 function summarise(r) {
   const shown = r.list ? m(r.list, "workersShown") : null;
   const lines = [
@@ -315,6 +345,13 @@ function summarise(r) {
       `${shown ?? "?"} workers; ${FILTER_TAPS.join(", ")}`,
     ),
     // The home's tick also re-checks the review prompt.
+    interactionLine(
+      "interaction to next paint, opening a welder's card on the welders' page",
+      r.welders,
+      "welderExpandInp",
+      r.welders ? `${m(r.welders, "weldersShown")} welders, ${m(r.welders, "welderPictures")} pictures` : "",
+    ),
+    panelLine(r.panel),
     ...pollLines(r.poll, "home poll", (p) => p === "/api/notifications", ["/api/requests/my"]),
     ...pollLines(r.statusPoll, "status page poll", (p) => /^\/api\/requests\/[^/]+$/.test(p), [
       "/api/notifications",

@@ -474,3 +474,65 @@ export async function workerListMemory(page, cdp, job = "نظافت") {
   const after = await heapAfterCollection(cdp);
   return { heapBefore: before, heapAfter: after, heapGrowth: after - before };
 }
+
+/**
+ * Interaction to next paint when a welder's card opens its details, among many welders with
+ * pictures: from the home search's entry "جوشکار" to the welders' page, then one tap on a card in
+ * the middle of the list.
+ */
+export async function expandWelderCard(page) {
+  await settle(page);
+  await page.locator(HOME_SEARCH).fill("جوشکار");
+  await page
+    .getByRole("region", { name: "پیشنهادهای جستجو" })
+    .getByRole("button", { name: /جوشکار/ })
+    .first()
+    .click();
+  const cards = page.getByTestId("joshkar-card");
+  await cards.first().waitFor({ timeout: 60_000 });
+  await settle(page);
+  const shown = await cards.count();
+  const pictures = await page.locator('[data-testid="joshkar-card"] img').count();
+  const card = cards.nth(Math.floor(shown / 2));
+  await card.scrollIntoViewIfNeeded();
+  await settle(page, 800);
+  const from = await now(page);
+  await card.getByRole("button", { name: "نمایش جزئیات" }).click();
+  await card.getByText("آماده همکاری").waitFor();
+  await page.waitForTimeout(700);
+  const inp = maxDuration(await eventsBetween(page, from, await now(page)));
+  return { welderExpandInp: inp, weldersShown: shown, welderPictures: pictures };
+}
+
+/** How long the resting user panel is watched: two and a bit of its avatar's 1800 ms glow. */
+export const PANEL_REST_MS = 4000;
+
+/**
+ * The user panel at rest while its avatar glows: from the bottom navigation's "پروفایل", once the
+ * panel's load and entry animations are over, the components React renders and the DOM changes
+ * inside the panel's page.
+ */
+export async function restingPanel(page) {
+  await settle(page);
+  await page
+    .getByRole("navigation", { name: "پیمایش اصلی" })
+    .getByRole("button", { name: "پروفایل" })
+    .click();
+  await page.getByRole("heading", { name: "پنل کاربری" }).waitFor({ timeout: 30_000 });
+  await settle(page, 2500);
+  await page.evaluate(() => window.__bench.countMutations());
+  await page.waitForTimeout(PANEL_REST_MS);
+  const { mutations, commits, glowing } = await page.evaluate(() => ({
+    mutations: window.__bench.mutations,
+    commits: window.__bench.commits,
+    glowing: document
+      .getAnimations()
+      .some((a) => a.animationName === "zv-panel-glow" && a.playState === "running"),
+  }));
+  const inPanel = (x) => x.area === "userPanel";
+  return {
+    panelRenders: commits.flatMap((c) => c.components.filter(inPanel)).length,
+    panelMutations: mutations.filter(inPanel).length,
+    panelGlowing: glowing,
+  };
+}

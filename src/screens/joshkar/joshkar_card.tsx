@@ -48,6 +48,9 @@ const font = (size: number, weight: number, color: string): CSSProperties => ({
   color,
 });
 
+/** The details' fade, given once by the page rather than once per card. */
+export const JOSHKAR_CARD_CSS = "@keyframes zv-joshkar-fade{from{opacity:0}to{opacity:1}}";
+
 export interface JoshkarCardProps {
   worker: WorkerProfile;
   myUserId: string;
@@ -120,6 +123,9 @@ export const JoshkarCard = memo(function JoshkarCard({
         padding: 14,
         boxShadow: "0 6px 18px rgba(36, 17, 47, 0.08)",
         border: "1px solid #EEE7F7",
+        // Cards off screen skip layout and paint, so opening one among a hundred stays quick.
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 104px",
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
@@ -159,7 +165,6 @@ export const JoshkarCard = memo(function JoshkarCard({
         hidden={!expanded}
         style={{ animation: expanded ? "zv-joshkar-fade 260ms ease" : undefined }}
       >
-        <style>{"@keyframes zv-joshkar-fade{from{opacity:0}to{opacity:1}}"}</style>
         {expanded ? (
           <div style={{ display: "flex", flexDirection: "column", gap: 12, marginTop: 12 }}>
             <div style={{ height: 1, background: "#EEE7F7" }} />
@@ -206,8 +211,6 @@ const _WorkerAvatar = memo(function _WorkerAvatar({ image }: { image: string }) 
         borderRadius: 18,
         objectFit: "cover",
         imageRendering: "auto",
-        // A layer of its own, so scrolling the list never redraws the picture.
-        willChange: "transform",
       }}
     />
   );
@@ -275,6 +278,8 @@ function _ExpandButton({
       aria-expanded={expanded}
       aria-controls={controls}
       onClick={onTap}
+      // No ripple: its first run adds style rules, and the whole long list restyles for them.
+      disableRipple
       style={{ flex: "none", alignSelf: "center", background: LILAC, width: 40, height: 40 }}
     >
       <Icon style={{ color: PRIMARY }} />

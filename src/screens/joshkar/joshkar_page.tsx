@@ -27,7 +27,7 @@ import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { FONT_FAMILY, withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { jobPictureUrl } from "../tamsor/tamsor_pictures";
-import { JoshkarCard } from "./joshkar_card";
+import { JOSHKAR_CARD_CSS, JoshkarCard } from "./joshkar_card";
 import { _sectionSubtitle, JoshkarPageModel } from "./joshkar_model";
 
 const PRIMARY = ZorvelaColors.primary;
@@ -126,6 +126,7 @@ export function JoshkarPage() {
               gap: 14,
             }}
           >
+            <style>{JOSHKAR_CARD_CSS}</style>
             <div style={{ display: "flex", justifyContent: "center" }}>
               <ZorvelaSheetHandle />
             </div>
