@@ -4,7 +4,7 @@ import { expectNoSeriousA11yViolations, settled, shot, signInByApi, signUpByApi 
 async function openAndComeBack(page: Page, open: () => Promise<void>, title: string) {
   await open();
   const heading = page.getByRole("heading", { name: title, exact: true });
-  await expect(heading).toBeVisible();
+  await expect(heading.first()).toBeVisible();
   await settled(page);
   await expectNoSeriousA11yViolations(page, title);
   await page.getByRole("button", { name: "بازگشت" }).click();
