@@ -226,8 +226,12 @@ export interface ReportRecord {
   taskId: string;
   reason: string;
   description: string;
-  status: "pending";
+  /** "pending" as filed (the console reads it as "open"), then as an administrator sets it. */
+  status: "pending" | "reviewing" | "resolved" | "rejected";
   actionTaken: string;
+  /** The administrator who last changed the status, and their note. */
+  handledBy?: string;
+  adminNote?: string;
   createdAt: string;
   updatedAt: string;
 }

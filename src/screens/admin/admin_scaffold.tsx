@@ -6,7 +6,7 @@ import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { usePage } from "../../platform/navigator";
 import { h, sp, w } from "../../platform/screen_scale";
 
@@ -47,16 +47,20 @@ export function AdminPage({
       style={{ height: "100%", display: "flex", flexDirection: "column", background: AdminColors.page }}
     >
       <header
-        style={{
-          display: "grid",
-          gridTemplateColumns: "1fr auto 1fr",
-          alignItems: "center",
-          minHeight: 56,
-          padding: `0 ${w(4)}`,
-          background: barColor,
-          color: AdminColors.white,
-          flexShrink: 0,
-        }}
+        style={
+          {
+            display: "grid",
+            gridTemplateColumns: "1fr auto 1fr",
+            alignItems: "center",
+            minHeight: 56,
+            padding: `0 ${w(4)}`,
+            background: barColor,
+            color: AdminColors.white,
+            // The theme colours icons through this variable; on the bar they follow the text.
+            "--zv-icon-color": "currentColor",
+            flexShrink: 0,
+          } as CSSProperties
+        }
       >
         <div style={{ display: "flex", justifyContent: "flex-start" }}>
           <IconButton aria-label="بازگشت" onClick={() => page.pop()} sx={{ color: "inherit" }}>

@@ -19,6 +19,8 @@ const server = setupServer(
     if (admin === "offline") return HttpResponse.error();
     return HttpResponse.json(admin.body as object, { status: admin.status });
   }),
+  // The console's home loads its counters once it opens.
+  http.get(`${location.origin}/api/admin/dashboard`, () => HttpResponse.json({})),
 );
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));

@@ -1,0 +1,200 @@
+import { describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "../../models/json_read";
+import { ApiException } from "../../services/api_client";
+import { AdminLabels } from "./admin_labels";
+import {
+  _bidChips,
+  _bidName,
+  _taskChatSender,
+  _taskChatTitle,
+  _taskChips,
+  _taskDetailRows,
+  _taskId,
+  _taskTitle,
+  AdminRowsModel,
+  AdminTasksModel,
+  type AdminTasksService,
+} from "./admin_tasks_model";
+
+const plain = (t: string) => t.replace(/\u200c/g, "");
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("AdminRowsModel", () => {
+  it("keeps only the latest load's answer, and aborts the one it overtook", async () => {
+    const calls: { signal: AbortSignal; answer: ReturnType<typeof deferred<JsonMap>> }[] = [];
+    const model = new AdminRowsModel((signal) => {
+      const answer = deferred<JsonMap>();
+      calls.push({ signal, answer });
+      return answer.promise;
+    });
+    const first = model.load();
+    const second = model.load();
+    expect(calls[0].signal.aborted).toBe(true);
+    calls[1].answer.resolve({ items: [{ _id: "new" }], total: 1 });
+    await second;
+    calls[0].answer.resolve({ items: [{ _id: "old" }], total: 9 });
+    await first;
+    expect(model.state).toMatchObject({ loading: false, error: null, total: 1, rows: [{ _id: "new" }] });
+  });
+
+  it("keeps the JSON objects of the list, and a total only when it is a number", async () => {
+    const model = new AdminRowsModel(async () => ({
+      items: [1, "x", { a: 1 }, null, [2], { b: 2 }],
+      total: "7",
+    }));
+    await model.load();
+    expect(model.state.rows).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(model.state.total).toBe(0);
+  });
+
+  it("reads the messages of a chat answer, and an answer without a list is empty", async () => {
+    const answers: JsonMap[] = [
+      { messages: [{ text: "سلام" }], items: [{ x: 1 }], total: 12.9 },
+      { messages: "no" },
+    ];
+    const model = new AdminRowsModel(async () => answers.shift() as JsonMap, "messages");
+    await model.load();
+    expect(model.state).toMatchObject({ rows: [{ text: "سلام" }], total: 12 });
+    await model.load();
+    expect(model.state).toMatchObject({ rows: [], total: 0, error: null });
+  });
+
+  it("shows a failure's text form and keeps what was shown before", async () => {
+    let fail = false;
+    const model = new AdminRowsModel(async () => {
+      if (fail) throw new ApiException(503, "سرور در دسترس نیست");
+      return { items: [{ _id: "a" }], total: 3 };
+    });
+    await model.load();
+    fail = true;
+    const pending = model.load();
+    expect(model.state).toMatchObject({ loading: true, error: null });
+    await pending;
+    expect(model.state).toMatchObject({
+      loading: false,
+      error: "ApiException(503): سرور در دسترس نیست",
+      total: 3,
+      rows: [{ _id: "a" }],
+    });
+  });
+
+  it("changes nothing once disposed", async () => {
+    const answer = deferred<JsonMap>();
+    const model = new AdminRowsModel(() => answer.promise);
+    const load = model.load();
+    model.dispose();
+    answer.resolve({ items: [{ _id: "late" }], total: 1 });
+    await load;
+    expect(model.state).toMatchObject({ loading: true, rows: [] });
+  });
+});
+
+describe("AdminTasksModel", () => {
+  it("sends the search as typed and the chosen status, the selected chip included", async () => {
+    const tasks = vi.fn(async (_search: string, _status: string) => ({ items: [], total: 0 }));
+    const service = { tasks } as unknown as AdminTasksService;
+    const model = new AdminTasksModel(service, "completed");
+    await model.rows.load();
+    model.setSearch("  فاطمی ");
+    await model.choose("completed");
+    await model.choose("all");
+    await model.clearSearch();
+    expect(tasks.mock.calls.map(([search, status]) => [search, status])).toEqual([
+      ["", "completed"],
+      ["  فاطمی ", "completed"],
+      ["  فاطمی ", "all"],
+      ["", "all"],
+    ]);
+  });
+});
+
+describe("mission rows", () => {
+  it.each<[string, JsonMap, string]>([
+    ["the _id", { _id: " t1 " }, "t1"],
+    ["none for an id key alone", { id: "t1" }, ""],
+    ["none for a blank _id", { _id: "  " }, ""],
+    ["the text of a numeric _id", { _id: 42 }, "42"],
+  ])("the detail buttons' id is %s", (_label, row, id) => {
+    expect(_taskId(row)).toBe(id);
+  });
+
+  it("falls back per value on the card and in the detail sheet", () => {
+    const row: JsonMap = { region: "   ", clientName: "سارا", status: "open", reportsCount: 2, time: null };
+    expect(plain(_taskTitle(row))).toBe("مأموریت");
+    expect(_taskTitle({ categoryTitle: " زورولا ملک " })).toBe("زورولا ملک");
+    expect(_taskChips(row)).toEqual(["منطقه: -", "تامسور: سارا", "پیشنهاد: 0", "گزارش: 2"]);
+    expect(_taskDetailRows(row)).toEqual([
+      ["وضعیت", AdminLabels.taskStatus("open")],
+      ["منطقه", "-"],
+      ["آدرس", "-"],
+      ["تاریخ", "-"],
+      ["ساعت", "-"],
+      ["تامسور", "سارا"],
+      ["شماره تامسور", "-"],
+      ["تعداد پیشنهاد", "0"],
+      ["تعداد گزارش", "2"],
+    ]);
+  });
+
+  it("keeps values as the server sent them, trimmed", () => {
+    const row: JsonMap = { date: "1404/12/10", time: "10:00", bidsCount: "12", clientPhone: 9120000002 };
+    const rows = Object.fromEntries(_taskDetailRows(row));
+    expect(rows).toMatchObject({
+      تاریخ: "1404/12/10",
+      ساعت: "10:00",
+      "تعداد پیشنهاد": "12",
+      "شماره تامسور": "9120000002",
+    });
+  });
+});
+
+describe("bids and the mission chat", () => {
+  it.each<[JsonMap, string]>([
+    [{ workerName: " رضا ", workerLastname: "کریمی" }, "رضا کریمی"],
+    [{ workerName: "رضا" }, "رضا"],
+    [{ workerLastname: "کریمی" }, "کریمی"],
+    [{}, ""],
+  ])("names the bidder of %j as %s", (bid, name) => {
+    expect(_bidName(bid)).toBe(name);
+  });
+
+  it("shows a bid's price, time, status and rating", () => {
+    const bid: JsonMap = { price: 7500000, status: "won", workerRating: 4.5 };
+    expect(_bidChips(bid)).toEqual([
+      `قیمت: ${AdminLabels.money(7500000)}`,
+      "زمان: - دقیقه",
+      `وضعیت: ${AdminLabels.bidStatus("won")}`,
+      "امتیاز: 4.5",
+    ]);
+    expect(_bidChips({ etaMinutes: 90 })[1]).toBe("زمان: 90 دقیقه");
+    expect(_bidChips({})[3]).toBe("امتیاز: 0");
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ["a filled-in sender", { senderUserId: { name: "سارا", role: "tamsor" } }, "سارا · tamsor"],
+    ["a sender without a role", { senderUserId: { name: "رضا" } }, "رضا · "],
+    ["a bare id", { senderUserId: "u2" }, "کاربر · "],
+    ["a sender with a blank name", { senderUserId: { name: " ", role: "zorvela" } }, "کاربر · zorvela"],
+  ])("labels %s", (_label, message, line) => {
+    expect(_taskChatSender(message)).toBe(line);
+  });
+
+  it.each<[JsonMap | null, string]>([
+    [null, "چت مأموریت"],
+    [{ messages: [] }, "چت مأموریت"],
+    [{ task: "t1" }, "چت مأموریت"],
+    [{ task: { categoryTitle: " " } }, "چت مأموریت"],
+    [{ task: { categoryTitle: "پیگیری اداری" } }, "پیگیری اداری"],
+  ])("titles the chat of %j as %s", (answer, title) => {
+    expect(plain(_taskChatTitle(answer))).toBe(plain(title));
+  });
+});
