@@ -1061,6 +1061,16 @@ export function seed(store: Store, now = Date.now(), options: SeedOptions = {}):
     data: { taskId: nearby, mode: "zorvela" },
   });
 
+  // A second administrator, not the main one: the console offers them no way to add others.
+  user({
+    phone: "09120000090",
+    name: "دستیار مدیر",
+    role: "admin",
+    isMainAdmin: false,
+    profileImageUrl: null,
+    daysAgo: 90,
+  });
+
   // Newest first, as the list is read.
   store.notifications.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 }

@@ -55,7 +55,10 @@ describe("the administrator console's route", () => {
     open(destinationPage("adminDashboard"));
     await waitFor(() => expect(asked).toBe(1));
     if (opens) {
-      await waitFor(() => expect(screen.queryByText("در حال بررسی دسترسی...")).toBeNull());
+      // The console's chunk is large to transform on a first import.
+      await waitFor(() => expect(screen.queryByText("در حال بررسی دسترسی...")).toBeNull(), {
+        timeout: 10_000,
+      });
       expect(screen.queryByRole("alert")).toBeNull();
       expect(await screen.findByRole("heading", { name: "پنل مدیریت" })).toBeTruthy();
       // The page itself stands, not the gate's refusal.

@@ -1,0 +1,258 @@
+// The users screen apart from its drawing: the row rules (only JSON true counts as a flag), the
+// phone rules of the add-administrator sheet, and the loads, deletions and additions.
+import { isJsonMap, type JsonMap, textForm } from "../../models/json_read";
+import { Store } from "../../platform/store";
+import type { AdminService } from "../../services/admin_service";
+import { asciiDigits } from "../../util/persian_digits";
+import { AdminSnackColors } from "./admin_scaffold";
+import { _text } from "./admin_text";
+
+export const USER_ROLE_FILTERS = [
+  { value: "all", label: "همه", title: "مدیریت کاربران" },
+  { value: "admin", label: "ادمین", title: "ادمین‌ها" },
+  { value: "tamsor", label: "کاربران تامسور", title: "کاربران تامسور" },
+  { value: "zorvela", label: "کاربران زورولا", title: "کاربران زورولا" },
+] as const;
+
+export const UserTexts = Object.freeze({
+  noId: "شناسه کاربر پیدا نشد",
+  adminUndeletable: "اکانت ادمین از داخل پنل حذف نمی‌شود",
+  deleted: "کاربر حذف شد",
+  mainOnly: "فقط ادمین اصلی اجازه افزودن ادمین دارد",
+  badPhone: "شماره موبایل معتبر نیست",
+  added: "ادمین اضافه شد",
+});
+
+export function _titleFor(role: string): string {
+  return USER_ROLE_FILTERS.find((f) => f.value === role)?.title ?? "مدیریت کاربران";
+}
+
+const field = (row: unknown, key: string): unknown => (isJsonMap(row) ? row[key] : undefined);
+
+export const _nameOf = (row: unknown): string => _text(field(row, "name"), "بدون نام");
+export const _phoneOf = (row: unknown): string => _text(field(row, "phone"), "بدون شماره");
+export const _rawRoleOf = (row: unknown): string => _text(field(row, "role"), "").toLowerCase();
+export const _isMainAdminItem = (row: unknown): boolean => field(row, "isMainAdmin") === true;
+
+export function _isAdmin(row: unknown): boolean {
+  if (!isJsonMap(row)) return false;
+  return _rawRoleOf(row) === "admin" || row.isAdmin === true || row.isMainAdmin === true;
+}
+
+export function _idOf(row: unknown): string {
+  if (!isJsonMap(row)) return "";
+  const id = row._id ?? row.id;
+  return id === undefined || id === null ? "" : textForm(id);
+}
+
+export function _roleOf(row: unknown): string {
+  if (!isJsonMap(row)) return "کاربر";
+  const role = _rawRoleOf(row);
+  if (role === "admin") return "ادمین";
+  if (role === "zorvela") return "کاربر زورولا";
+  if (role === "tamsor") return "کاربر تامسور";
+  return role === "" ? "کاربر" : role;
+}
+
+/** The flags come before the role, so a client row can carry the administrator colour. */
+export function _roleColor(row: unknown): string {
+  if (_isMainAdminItem(row)) return "#111827";
+  if (_isAdmin(row)) return "#374151";
+  const role = _rawRoleOf(row);
+  if (role === "zorvela") return "#5B21B6";
+  if (role === "tamsor") return "#8B3DFF";
+  return "#660BA6";
+}
+
+const DIGIT = /[0-9\u06F0-\u06F9\u0660-\u0669]/;
+const TYPABLE = /[0-9\u06F0-\u06F9\u0660-\u0669+\s-]/;
+
+/** What the phone field lets through of a typed or pasted text. */
+export function _filterPhoneInput(text: string): string {
+  return [...text].filter((ch) => TYPABLE.test(ch)).join("");
+}
+
+/** 10, 11 or 12 digits of any of the three scripts enable the sheet's button. */
+export function _canSubmit(text: string): boolean {
+  const n = [...text.trim()].filter((ch) => DIGIT.test(ch)).length;
+  return n >= 10 && n <= 12;
+}
+
+export function _normalizePhone(text: string): string {
+  let d = asciiDigits(text.trim()).replace(/[^0-9]/g, "");
+  if (d.startsWith("0098")) d = `0${d.slice(4)}`;
+  if (d.startsWith("98") && d.length === 12) d = `0${d.slice(2)}`;
+  if (d.startsWith("9") && d.length === 10) d = `0${d}`;
+  return d;
+}
+
+export const isValidMobile = (phone: string): boolean => phone.length === 11 && phone.startsWith("09");
+
+export const errorText = (error: unknown): string => String(error);
+
+export interface UsersSnapshot {
+  readonly loading: boolean;
+  readonly busy: boolean;
+  readonly isMainAdmin: boolean;
+  readonly error: string | null;
+  readonly items: readonly unknown[];
+  readonly total: number;
+  readonly roleFilter: string;
+  readonly search: string;
+}
+
+export interface UsersModelDeps {
+  service: Pick<AdminService, "me" | "users" | "deleteUser" | "addAdminByPhone">;
+  snack: (message: string, color: string) => void;
+  /** The confirmation sheet; true only for its delete button. */
+  confirmDelete: (name: string, phone: string) => Promise<boolean>;
+  /** The add-administrator sheet: the trimmed field, or nothing when cancelled. */
+  askPhone: () => Promise<string | null | undefined>;
+}
+
+export class AdminUsersModel {
+  readonly store: Store<UsersSnapshot>;
+  private disposed = false;
+  private controller: AbortController | null = null;
+
+  constructor(
+    private readonly deps: UsersModelDeps,
+    initialRole: string,
+  ) {
+    this.store = new Store<UsersSnapshot>({
+      loading: true,
+      busy: false,
+      isMainAdmin: false,
+      error: null,
+      items: [],
+      total: 0,
+      roleFilter: initialRole,
+      search: "",
+    });
+  }
+
+  get snapshot(): UsersSnapshot {
+    return this.store.snapshot;
+  }
+
+  private patch(change: Partial<UsersSnapshot>): void {
+    if (!this.disposed) this.store.set({ ...this.store.snapshot, ...change });
+  }
+
+  private snack(message: string, color: string): void {
+    if (!this.disposed) this.deps.snack(message, color);
+  }
+
+  /** `me` and the list go out together. */
+  open(): void {
+    void this.loadMe();
+    void this.load();
+  }
+
+  async loadMe(): Promise<void> {
+    try {
+      const answer = await this.deps.service.me();
+      if (isJsonMap(answer.admin)) this.patch({ isMainAdmin: answer.admin.isMainAdmin === true });
+    } catch {
+      this.patch({ isMainAdmin: false });
+    }
+  }
+
+  /** Only the latest load's answer is shown; an earlier one still running is aborted. */
+  async load(): Promise<void> {
+    if (this.disposed) return;
+    this.controller?.abort();
+    const controller = new AbortController();
+    this.controller = controller;
+    this.patch({ loading: true, error: null });
+    const current = () => !this.disposed && this.controller === controller;
+    try {
+      const { roleFilter, search } = this.snapshot;
+      const answer: JsonMap = await this.deps.service.users(roleFilter, search.trim(), {
+        signal: controller.signal,
+      });
+      if (!current()) return;
+      const items = Array.isArray(answer.items) ? answer.items : [];
+      const total = typeof answer.total === "number" ? Math.trunc(answer.total) : items.length;
+      this.patch({ loading: false, items, total });
+    } catch (e) {
+      if (!current()) return;
+      this.patch({ loading: false, error: errorText(e) });
+    } finally {
+      if (this.controller === controller) this.controller = null;
+    }
+  }
+
+  setSearch(search: string): void {
+    this.patch({ search });
+  }
+
+  clearSearch(): Promise<void> {
+    this.patch({ search: "" });
+    return this.load();
+  }
+
+  /** Every chip tap, the selected one's too, sets the filter and reloads. */
+  selectRole(roleFilter: string): Promise<void> {
+    this.patch({ roleFilter });
+    return this.load();
+  }
+
+  get showsAddControls(): boolean {
+    return this.snapshot.roleFilter === "admin" && this.snapshot.isMainAdmin;
+  }
+
+  async deleteUser(row: unknown): Promise<void> {
+    const id = _idOf(row);
+    if (id === "") return this.snack(UserTexts.noId, AdminSnackColors.danger);
+    if (_isAdmin(row)) return this.snack(UserTexts.adminUndeletable, AdminSnackColors.danger);
+    if (this.snapshot.busy) return;
+    const yes = await this.deps.confirmDelete(_nameOf(row), _phoneOf(row));
+    if (yes !== true || this.disposed) return;
+    this.patch({ busy: true });
+    try {
+      const answer = await this.deps.service.deleteUser(id);
+      if (this.disposed) return;
+      this.snack(
+        answer.message == null ? UserTexts.deleted : textForm(answer.message),
+        AdminSnackColors.success,
+      );
+      await this.load();
+    } catch (e) {
+      this.snack(errorText(e), AdminSnackColors.danger);
+    } finally {
+      this.patch({ busy: false });
+    }
+  }
+
+  async addAdmin(): Promise<void> {
+    if (!this.snapshot.isMainAdmin) return this.snack(UserTexts.mainOnly, AdminSnackColors.danger);
+    if (this.snapshot.busy) return;
+    const typed = await this.deps.askPhone();
+    if (this.disposed) return;
+    const phone = _normalizePhone(typed ?? "");
+    if (phone === "") return;
+    if (!isValidMobile(phone)) return this.snack(UserTexts.badPhone, AdminSnackColors.danger);
+    this.patch({ busy: true });
+    try {
+      const answer = await this.deps.service.addAdminByPhone(phone);
+      if (this.disposed) return;
+      this.snack(
+        answer.message == null ? UserTexts.added : textForm(answer.message),
+        AdminSnackColors.success,
+      );
+      this.patch({ roleFilter: "admin" });
+      await this.load();
+    } catch (e) {
+      this.snack(errorText(e), AdminSnackColors.danger);
+    } finally {
+      this.patch({ busy: false });
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.controller?.abort();
+    this.controller = null;
+  }
+}
