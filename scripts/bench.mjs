@@ -5,7 +5,8 @@
 //   --no-build     measure the dist/ already built (the floor is always built, out of the tree)
 //   --only=a,b     some of: load (splash, signed out), home (signed in, typing), list, poll, status,
 //                  chat (its poll and typing with 200 messages), photo (12 MP to the avatar), memory,
-//                  welders (a card opened among 100 with pictures), panel (the user panel at rest)
+//                  welders (a card opened among 100 with pictures), panel (the user panel at rest),
+//                  planner (switching its type, typing its notes), console (shortcut to counters)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -14,6 +15,7 @@ import {
   appRun,
   CHAT_TYPED,
   chatPollTick,
+  consoleCounters,
   expandWelderCard,
   FILTER_TAPS,
   filterWorkerList,
@@ -21,7 +23,9 @@ import {
   homePollTick,
   MEMORY_ROUNDS,
   PANEL_REST_MS,
+  PLANNER_NOTES,
   photoToAvatar,
+  plannerInteractions,
   restingPanel,
   SPLASH_MS,
   statusPagePollTick,
@@ -51,7 +55,22 @@ const SEARCH_WORD = "جوشکار";
 const LIST_WORKERS = 100;
 const OUT = resolve("bench-results");
 const LIST_WELDERS = 100;
-const GROUPS = ["load", "home", "list", "poll", "status", "chat", "photo", "memory", "welders", "panel"];
+const GROUPS = [
+  "load",
+  "home",
+  "list",
+  "poll",
+  "status",
+  "chat",
+  "photo",
+  "memory",
+  "welders",
+  "panel",
+  "planner",
+  "console",
+];
+// The seeded main administrator, for the console's measure.
+const ADMIN_PHONE = "09120000001";
 
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(args.find((a) => a.startsWith("--runs="))?.slice(7) ?? 5));
@@ -129,7 +148,19 @@ async function measure() {
     }
   }
 
-  if (only.some((g) => g !== "load")) {
+  if (only.includes("console")) {
+    progress("signing the main administrator in");
+    const adminDir = mkdtempSync(join(tmpdir(), "zorvela-bench-admin-"));
+    cleanups.push(() => rmSync(adminDir, { recursive: true, force: true }));
+    const admin = await launchPersistent(adminDir);
+    cleanups.push(() => admin.close());
+    await signInThroughUi(admin, standIn.url, ADMIN_PHONE);
+    results.console = await repeat("the console, from its shortcut to its counters", runs, () =>
+      appRun(admin, standIn.url, "home", { after: (page) => consoleCounters(page) }),
+    );
+  }
+
+  if (only.some((g) => g !== "load" && g !== "console")) {
     progress("signing a fresh number up and in");
     const { phone, token } = await signUpThroughApi(standIn.url);
     // The token lives in the app's encrypted IndexedDB store: a profile directory keeps it.
@@ -162,6 +193,11 @@ async function measure() {
         reactCommits: true,
         after: (page) => restingPanel(page),
       });
+    }
+    if (only.includes("planner")) {
+      results.planner = await repeat("the event planner: switching its type, typing its notes", runs, () =>
+        appRun(signedIn, standIn.url, "home", { after: (page, cdp) => plannerInteractions(page, cdp) }),
+      );
     }
     if (only.includes("memory")) {
       progress(`worker list and request sheet opened and closed ${MEMORY_ROUNDS} times`);
@@ -352,6 +388,27 @@ function summarise(r) {
       r.welders ? `${m(r.welders, "weldersShown")} welders, ${m(r.welders, "welderPictures")} pictures` : "",
     ),
     panelLine(r.panel),
+    interactionLine(
+      "interaction to next paint, switching the event planner from wedding to birthday",
+      r.planner,
+      "plannerSwitchInp",
+      "one tap on the landing's switch",
+    ),
+    interactionLine(
+      "interaction to next paint, typing in the event request form's notes",
+      r.planner,
+      "plannerTypingInp",
+      `"${PLANNER_NOTES}", key by key`,
+    ),
+    r.console
+      ? line(
+          "the console, from its shortcut's tap to its counters on screen",
+          ms(m(r.console, "consoleCountersMs")),
+          {
+            detail: "its own chunk, the role check and the counters' load, on the phone's network",
+          },
+        )
+      : skipped("the console, from its shortcut's tap to its counters on screen"),
     ...pollLines(r.poll, "home poll", (p) => p === "/api/notifications", ["/api/requests/my"]),
     ...pollLines(r.statusPoll, "status page poll", (p) => /^\/api\/requests\/[^/]+$/.test(p), [
       "/api/notifications",

@@ -536,3 +536,70 @@ export async function restingPanel(page) {
     panelGlowing: glowing,
   };
 }
+
+/** What the planner measure types into the request form's notes. */
+export const PLANNER_NOTES = "جشن کوچک با دوستان";
+
+/**
+ * Interaction to next paint on the event planner: switching the landing from the wedding to the
+ * birthday, then typing in the request form's notes key by key. From the home's planner tile.
+ */
+export async function plannerInteractions(page, cdp) {
+  await settle(page);
+  await page
+    .getByTestId("home-sheet")
+    .getByRole("button", { name: /^عروسی و تولد/ })
+    .first()
+    .click();
+  const birthday = page.getByRole("tab", { name: "تولد" });
+  await birthday.waitFor({ timeout: 60_000 });
+  await settle(page);
+  let from = await now(page);
+  await birthday.click();
+  const open = page.getByRole("button", { name: "ثبت مأموریت تولد" });
+  await open.waitFor();
+  await page.waitForTimeout(700);
+  const switchInp = maxDuration(await eventsBetween(page, from, await now(page)));
+  await open.click();
+  const notes = page.getByLabel("توضیحات تکمیلی", { exact: true });
+  await notes.waitFor({ timeout: 30_000 });
+  await notes.scrollIntoViewIfNeeded();
+  await notes.click();
+  await settle(page, 800);
+  from = await now(page);
+  await typeKeys(page, cdp, PLANNER_NOTES, 250);
+  await page.waitForTimeout(600);
+  const typingInp = maxDuration(await eventsBetween(page, from, await now(page)));
+  const typed = await notes.inputValue();
+  if (typed !== PLANNER_NOTES) throw new Error(`the notes hold "${typed}" after typing "${PLANNER_NOTES}"`);
+  return { plannerSwitchInp: switchInp, plannerTypingInp: typingInp };
+}
+
+/**
+ * From the tap on the home's "پنل مدیریت" shortcut to the console's counters on screen: the
+ * console's chunk, the role check and the counters' load. Both ends are read inside the page.
+ */
+export async function consoleCounters(page) {
+  await settle(page);
+  const shortcut = page.getByRole("button", { name: "پنل مدیریت" }).first();
+  await shortcut.scrollIntoViewIfNeeded();
+  await page.evaluate(() => {
+    window.__tapAt = null;
+    document.addEventListener("click", (e) => (window.__tapAt = e.timeStamp), { capture: true, once: true });
+  });
+  await shortcut.click();
+  const drawnAt = await page
+    .waitForFunction(
+      () => {
+        const region = document.querySelector(
+          'section[aria-label="پنل مدیریت"], [role="region"][aria-label="پنل مدیریت"]',
+        );
+        return region?.textContent?.includes("همه کاربران") ? performance.now() : false;
+      },
+      null,
+      { polling: "raf", timeout: 60_000 },
+    )
+    .then((h) => h.jsonValue());
+  const tapAt = await page.evaluate(() => window.__tapAt);
+  return { consoleCountersMs: drawnAt - tapAt };
+}
