@@ -78,9 +78,11 @@ test.describe("the account profile", () => {
     await expect(page.getByText("نگار صدری", { exact: true })).toBeVisible();
 
     await page.getByRole("button", { name: "بازگشت" }).click();
-    await expect(page.getByText("نگار صدری")).toBeVisible();
+    // The home may draw the panel ahead again, hidden, for its next opening: read the home's own.
+    const home = page.locator('[data-page-name="home"]');
+    await expect(home.getByText("نگار صدری")).toBeVisible();
     await page.reload();
-    await expect(page.getByText("نگار صدری")).toBeVisible();
+    await expect(home.getByText("نگار صدری")).toBeVisible();
   });
 
   test("a picked picture shows as the avatar and on the home screen after a reload", async ({ page }) => {
