@@ -18,7 +18,7 @@ import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import TitleRounded from "@mui/icons-material/TitleRounded";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { memo, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { memo, type ReactNode, useDeferredValue, useEffect, useState, useSyncExternalStore } from "react";
 import { usePage } from "../../platform/navigator";
 import type { TaskService } from "../../services/task_service";
 import { useFormattedInput } from "../../theme/widgets/formatted_input";
@@ -166,12 +166,14 @@ const _LuxuryTextField = memo(function LuxuryTextField({
         onChange={kind === "picker" ? undefined : input.onChange}
         inputRef={input.attach}
         multiline={lines > 1}
-        rows={lines > 1 ? lines : undefined}
         onClick={kind === "picker" ? onTap : undefined}
         sx={fieldSx}
         slotProps={{
           inputLabel: { shrink: true },
           input: {
+            // A plain textarea of fixed rows: the toolkit's self-sizing one measures the whole
+            // page's layout at every keystroke.
+            ...(lines > 1 ? { inputComponent: "textarea" as const } : {}),
             readOnly: kind === "picker",
             startAdornment: (
               <InputAdornment position="start">
@@ -186,6 +188,7 @@ const _LuxuryTextField = memo(function LuxuryTextField({
               ) : undefined,
           },
           htmlInput: {
+            ...(lines > 1 ? { rows: lines } : {}),
             inputMode: numeric ? "numeric" : "text",
             dir: numeric ? "ltr" : undefined,
             autoComplete: "off",
@@ -323,7 +326,8 @@ const _MultiSelectChips = memo(function MultiSelectChips({
 });
 
 const _FormProgressCard = memo(function FormProgressCard({ model }: { model: EventFormModel }) {
-  const share = useModel(model, (m) => m.state.progress);
+  // The card follows a keystroke in the next frame, so the field itself answers at once.
+  const share = useDeferredValue(useModel(model, (m) => m.state.progress));
   const { heading, message } = progressTexts(share);
   const { primaryColor: first, secondaryColor: second } = model.type;
   return (

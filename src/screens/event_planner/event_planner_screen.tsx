@@ -1,7 +1,7 @@
 // The planner's landing: the two events and the way into the request form.
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import PsychologyAltRounded from "@mui/icons-material/PsychologyAltRounded";
-import { Fragment, memo, useEffect, useState } from "react";
+import { Fragment, memo, startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { usePage } from "../../platform/navigator";
 import { EventMissionCreateScreen } from "./event_mission_create_screen";
 import {
@@ -364,19 +364,25 @@ const header = (i: number) => {
   return <_SectionHeader title={h.title} subtitle={h.subtitle} />;
 };
 
+// The parts that are the same for both events, made once: a switch of type leaves them be.
+const HEADERS = [0, 1, 2, 3, 4].map(header);
+const PSYCHOLOGY = <_DetailRows items={PSYCHOLOGY_ITEMS} />;
+const DETAILS = <_DetailRows items={IMPORTANT_DETAILS} />;
+const TIMELINE = <_TimelineCard />;
+
 const _Body = memo(function _Body({ type }: { type: _EventTypeData }) {
   return (
     <div style={{ padding: "10px 16px 130px", contain: "paint" }}>
       <_QuickInfoCard type={type} />
-      {header(0)}
-      <_DetailRows items={PSYCHOLOGY_ITEMS} />
-      {header(1)}
+      {HEADERS[0]}
+      {PSYCHOLOGY}
+      {HEADERS[1]}
       <_ServiceGrid type={type} />
-      {header(2)}
-      <_DetailRows items={IMPORTANT_DETAILS} />
-      {header(3)}
-      <_TimelineCard />
-      {header(4)}
+      {HEADERS[2]}
+      {DETAILS}
+      {HEADERS[3]}
+      {TIMELINE}
+      {HEADERS[4]}
       <_MissionModeCards type={type} />
     </div>
   );
@@ -395,9 +401,15 @@ export function EventPlannerScreen() {
     }
   }, []);
 
-  const onChange = (index: number) => {
-    if (index !== _selectedIndex) setSelectedIndex(index);
-  };
+  // The switch answers the tap at once; the rest of the screen follows as soon as it can.
+  const [switchIndex, setSwitchIndex] = useState(0);
+  const chosen = useRef(0);
+  const onChange = useCallback((index: number) => {
+    if (index === chosen.current) return;
+    chosen.current = index;
+    setSwitchIndex(index);
+    startTransition(() => setSelectedIndex(index));
+  }, []);
 
   const _openMissionForm = () => {
     void page.navigator.push(<EventMissionCreateScreen type={type} />);
@@ -409,7 +421,7 @@ export function EventPlannerScreen() {
       <div style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
         <main>
           <h1 style={VISUALLY_HIDDEN}>برنامه‌ریز عروسی و تولد</h1>
-          <_HeroSection type={type} selected={_selectedIndex} onChange={onChange} />
+          <_HeroSection type={type} selected={switchIndex} onChange={onChange} />
           <_Body type={type} />
         </main>
       </div>

@@ -2,7 +2,6 @@
 // the request button. The card keeps the request's choices, so its sheet can be closed and opened
 // again without losing them; a reload of the page makes every card anew.
 import BuildRounded from "@mui/icons-material/BuildRounded";
-import ExpandLessRounded from "@mui/icons-material/ExpandLessRounded";
 import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import HandshakeRounded from "@mui/icons-material/HandshakeRounded";
 import InfoOutlined from "@mui/icons-material/InfoRounded";
@@ -10,11 +9,11 @@ import PersonRounded from "@mui/icons-material/PersonRounded";
 import PlaceRounded from "@mui/icons-material/PlaceRounded";
 import StarRounded from "@mui/icons-material/StarRounded";
 import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
 import {
   type ComponentType,
   type CSSProperties,
   memo,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -86,6 +85,8 @@ export const JoshkarCard = memo(function JoshkarCard({
       ),
   );
   const { expanded } = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  // The button turns at once; the details follow in the next frame, so the tap answers quickly.
+  const detailsShown = useDeferredValue(expanded);
   const detailsId = `joshkar-details-${worker.id || worker.userId}`;
 
   const _showRequestSheet = () => {
@@ -111,6 +112,11 @@ export const JoshkarCard = memo(function JoshkarCard({
         closeSheet = null;
       });
   };
+
+  // Stable, so the details drawn once stay as they are when the card opens.
+  const requestRef = useRef(_showRequestSheet);
+  requestRef.current = _showRequestSheet;
+  const [onRequest] = useState(() => () => requestRef.current());
 
   const job = worker.weldingJob;
   return (
@@ -162,32 +168,43 @@ export const JoshkarCard = memo(function JoshkarCard({
       </div>
       <div
         id={detailsId}
-        hidden={!expanded}
-        style={{ animation: expanded ? "zv-joshkar-fade 260ms ease" : undefined }}
+        hidden={!detailsShown}
+        style={{ animation: detailsShown ? "zv-joshkar-fade 260ms ease" : undefined }}
       >
-        {expanded ? (
-          <div style={{ display: "flex", flexDirection: "column", gap: 12, marginTop: 12 }}>
-            <div style={{ height: 1, background: "#EEE7F7" }} />
-            <_InfoGrid worker={worker} />
-            <_AboutBox text={worker.about} />
-            <ButtonBase
-              onClick={_showRequestSheet}
-              style={{
-                display: "flex",
-                gap: 8,
-                width: "100%",
-                minHeight: 48,
-                borderRadius: 14,
-                background: PRIMARY,
-              }}
-            >
-              <HandshakeRounded aria-hidden style={{ color: ZorvelaColors.white, fontSize: 20 }} />
-              <span style={font(14.5, 800, ZorvelaColors.white)}>درخواست همکاری</span>
-            </ButtonBase>
-          </div>
-        ) : null}
+        <_Details worker={worker} onRequest={onRequest} />
       </div>
     </article>
+  );
+});
+
+/** The details under the card's head, drawn with the card and only shown or hidden after. */
+const _Details = memo(function _Details({
+  worker,
+  onRequest,
+}: {
+  worker: WorkerProfile;
+  onRequest: () => void;
+}) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 12, marginTop: 12 }}>
+      <div style={{ height: 1, background: "#EEE7F7" }} />
+      <_InfoGrid worker={worker} />
+      <_AboutBox text={worker.about} />
+      <ButtonBase
+        onClick={onRequest}
+        style={{
+          display: "flex",
+          gap: 8,
+          width: "100%",
+          minHeight: 48,
+          borderRadius: 14,
+          background: PRIMARY,
+        }}
+      >
+        <HandshakeRounded aria-hidden style={{ color: ZorvelaColors.white, fontSize: 20 }} />
+        <span style={font(14.5, 800, ZorvelaColors.white)}>درخواست همکاری</span>
+      </ButtonBase>
+    </div>
   );
 });
 
@@ -271,19 +288,37 @@ function _ExpandButton({
   controls: string;
   onTap: () => void;
 }) {
-  const Icon = expanded ? ExpandLessRounded : ExpandMoreRounded;
   return (
-    <IconButton
+    // A plain button: the toolkit's adds handlers and style work to every tap, among a hundred cards.
+    <button
+      type="button"
       aria-label={expanded ? "بستن جزئیات" : "نمایش جزئیات"}
       aria-expanded={expanded}
       aria-controls={controls}
       onClick={onTap}
-      // No ripple: its first run adds style rules, and the whole long list restyles for them.
-      disableRipple
-      style={{ flex: "none", alignSelf: "center", background: LILAC, width: 40, height: 40 }}
+      style={{
+        flex: "none",
+        alignSelf: "center",
+        display: "grid",
+        placeItems: "center",
+        width: 40,
+        height: 40,
+        padding: 0,
+        border: "none",
+        borderRadius: "50%",
+        background: LILAC,
+        cursor: "pointer",
+      }}
     >
-      <Icon style={{ color: PRIMARY }} />
-    </IconButton>
+      {/* One icon turned over, rather than another one mounted. */}
+      <ExpandMoreRounded
+        style={{
+          color: PRIMARY,
+          transform: expanded ? "rotate(180deg)" : undefined,
+          transition: "transform 200ms",
+        }}
+      />
+    </button>
   );
 }
 
