@@ -1,6 +1,3 @@
-// A mission's bids in a draggable sheet, read-only; and the small parts the mission screens share.
-import ErrorOutlineRounded from "@mui/icons-material/ErrorOutlineRounded";
-import Button from "@mui/material/Button";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
@@ -8,7 +5,7 @@ import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { ZorvelaDraggableSheet } from "../../theme/widgets/draggable_sheet";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
-import { AdminColors, AdminSpinner } from "./admin_scaffold";
+import { AdminColors, AdminEmptyText, AdminRetryError, AdminSpinner } from "./admin_scaffold";
 import { _bidChips, _bidName, AdminRowsModel, type AdminTasksService } from "./admin_tasks_model";
 import { _text } from "./admin_text";
 
@@ -48,52 +45,6 @@ export function _InfoChips({ texts }: { texts: readonly string[] }) {
         <_InfoChip key={i} text={t} />
       ))}
     </div>
-  );
-}
-
-export function _SimpleError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div
-      role="alert"
-      style={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: h(10),
-        padding: `${h(24)} ${w(20)}`,
-        textAlign: "center",
-      }}
-    >
-      <ErrorOutlineRounded aria-hidden sx={{ color: AdminColors.danger, fontSize: 44 }} />
-      <p style={{ margin: 0, color: AdminColors.muted, fontSize: sp(13.5), overflowWrap: "anywhere" }}>
-        {message}
-      </p>
-      <Button
-        variant="contained"
-        onClick={onRetry}
-        sx={{ bgcolor: AdminColors.brand, borderRadius: 3, fontFamily: "inherit" }}
-      >
-        تلاش دوباره
-      </Button>
-    </div>
-  );
-}
-
-export function _EmptyView({ message }: { message: string }) {
-  return (
-    <p
-      style={{
-        margin: "auto",
-        padding: `${h(32)} ${w(20)}`,
-        textAlign: "center",
-        color: AdminColors.muted,
-        fontSize: sp(14),
-      }}
-    >
-      {message}
-    </p>
   );
 }
 
@@ -182,8 +133,8 @@ export function _AdminBidsSheet({ taskId, service }: AdminBidsSheetProps) {
   let body: ReactNode;
   if (state.loading) body = <AdminSpinner label="در حال دریافت پیشنهادها" />;
   else if (state.error !== null)
-    body = <_SimpleError message={state.error} onRetry={() => void model.load()} />;
-  else if (state.rows.length === 0) body = <_EmptyView message="پیشنهادی برای این مأموریت ثبت نشده" />;
+    body = <AdminRetryError message={state.error} onRetry={() => void model.load()} />;
+  else if (state.rows.length === 0) body = <AdminEmptyText message="پیشنهادی برای این مأموریت ثبت نشده" />;
   else
     body = state.rows.map((bid, i) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, in its order

@@ -1,14 +1,10 @@
-// One conversation's messages, each labelled with its sender; read-only. Also the error and empty
-// views the chat screens share.
-import ErrorOutlineRounded from "@mui/icons-material/ErrorOutlineRounded";
-import Button from "@mui/material/Button";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { _messagesTitle, _messageText, _senderName, type AdminChatsService } from "./admin_chats_model";
-import { AdminColors, AdminPage, AdminSpinner } from "./admin_scaffold";
+import { AdminColors, AdminEmptyText, AdminPage, AdminRetryError, AdminSpinner } from "./admin_scaffold";
 import { AdminRowsModel } from "./admin_tasks_model";
 
 export interface AdminChatMessagesScreenProps {
@@ -17,52 +13,6 @@ export interface AdminChatMessagesScreenProps {
   title: string;
   /** Tests hand in a fake; the screen makes its own otherwise. */
   service?: Pick<AdminChatsService, "chatMessages">;
-}
-
-export function _SimpleError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <div
-      role="alert"
-      style={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: h(10),
-        padding: `${h(24)} ${w(20)}`,
-        textAlign: "center",
-      }}
-    >
-      <ErrorOutlineRounded aria-hidden sx={{ color: AdminColors.danger, fontSize: 44 }} />
-      <p style={{ margin: 0, color: AdminColors.muted, fontSize: sp(13.5), overflowWrap: "anywhere" }}>
-        {message}
-      </p>
-      <Button
-        variant="contained"
-        onClick={onRetry}
-        sx={{ bgcolor: AdminColors.brand, borderRadius: 3, fontFamily: "inherit" }}
-      >
-        تلاش دوباره
-      </Button>
-    </div>
-  );
-}
-
-export function _EmptyView({ message }: { message: string }) {
-  return (
-    <p
-      style={{
-        margin: "auto",
-        padding: `${h(32)} ${w(20)}`,
-        textAlign: "center",
-        color: AdminColors.muted,
-        fontSize: sp(14),
-      }}
-    >
-      {message}
-    </p>
-  );
 }
 
 export function AdminChatMessagesScreen({ conversationId, title, service }: AdminChatMessagesScreenProps) {
@@ -79,8 +29,8 @@ export function AdminChatMessagesScreen({ conversationId, title, service }: Admi
 
   let body: ReactNode;
   if (state.loading) body = <AdminSpinner label="در حال دریافت پیام‌ها" />;
-  else if (state.error !== null) body = <_SimpleError message={state.error} onRetry={load} />;
-  else if (state.rows.length === 0) body = <_EmptyView message="پیامی برای این گفتگو ثبت نشده" />;
+  else if (state.error !== null) body = <AdminRetryError message={state.error} onRetry={load} />;
+  else if (state.rows.length === 0) body = <AdminEmptyText message="پیامی برای این گفتگو ثبت نشده" />;
   else
     body = (
       <PullToRefresh onRefresh={() => model.load()} label="پیام‌های گفتگو" landmark="region">

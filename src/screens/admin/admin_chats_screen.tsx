@@ -11,7 +11,7 @@ import { h, r, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
-import { _SimpleError, AdminChatMessagesScreen } from "./admin_chat_messages_screen";
+import { AdminChatMessagesScreen } from "./admin_chat_messages_screen";
 import {
   _chatId,
   _chatOpenTitle,
@@ -23,7 +23,7 @@ import {
   type AdminChatsService,
 } from "./admin_chats_model";
 import { AdminLabels } from "./admin_labels";
-import { AdminColors, AdminPage, AdminSearchField, AdminSpinner } from "./admin_scaffold";
+import { AdminColors, AdminPage, AdminRetryError, AdminSearchField, AdminSpinner } from "./admin_scaffold";
 import { _text } from "./admin_text";
 
 export interface AdminChatsScreenProps {
@@ -64,7 +64,7 @@ export function AdminChatsScreen({ service }: AdminChatsScreenProps) {
 
   let body: ReactNode;
   if (state.loading) body = <AdminSpinner label="در حال دریافت گفتگوها" />;
-  else if (state.error !== null) body = <_SimpleError message={state.error} onRetry={load} />;
+  else if (state.error !== null) body = <AdminRetryError message={state.error} onRetry={load} />;
   else
     body = (
       <PullToRefresh onRefresh={() => model.rows.load()} label="فهرست گفتگوها" landmark="region">

@@ -1,5 +1,3 @@
-// Users' reports of missions, bids and messages, and their handling.
-import ErrorOutlineRounded from "@mui/icons-material/ErrorOutlineRounded";
 import FlagRounded from "@mui/icons-material/FlagRounded";
 import Button from "@mui/material/Button";
 import { useEffect, useState, useSyncExternalStore } from "react";
@@ -25,7 +23,7 @@ import {
   reportPart,
   reportStatus,
 } from "./admin_reports_model";
-import { AdminChipRow, AdminColors, AdminPage, AdminSpinner } from "./admin_scaffold";
+import { AdminChipRow, AdminColors, AdminPage, AdminRetryError, AdminSpinner } from "./admin_scaffold";
 import { _text } from "./admin_text";
 
 export interface AdminReportsScreenProps {
@@ -84,7 +82,7 @@ export function AdminReportsScreen({ initialStatus, service }: AdminReportsScree
       {s.loading ? (
         <AdminSpinner label="در حال بارگذاری گزارش‌ها" />
       ) : s.error !== null ? (
-        <_SimpleError text={s.error} onRetry={() => void model.load()} />
+        <AdminRetryError message={s.error} onRetry={() => void model.load()} />
       ) : s.reports.length === 0 ? (
         <_EmptyView />
       ) : (
@@ -180,30 +178,6 @@ function _EmptyView() {
     >
       گزارشی پیدا نشد
     </p>
-  );
-}
-
-function _SimpleError({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <div
-      role="alert"
-      style={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: h(12),
-        padding: w(24),
-        textAlign: "center",
-      }}
-    >
-      <ErrorOutlineRounded aria-hidden sx={{ color: "#E84855", fontSize: 48 }} />
-      <p style={{ margin: 0, color: INK, fontSize: sp(14), overflowWrap: "anywhere" }}>{text}</p>
-      <Button variant="contained" onClick={onRetry} sx={{ bgcolor: AdminColors.brand, borderRadius: 3 }}>
-        تلاش دوباره
-      </Button>
-    </div>
   );
 }
 

@@ -2,8 +2,10 @@
 // and the centred spinner. What differs by screen (headers, empty and error views) stays with it.
 import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import CloseRounded from "@mui/icons-material/CloseRounded";
+import ErrorOutlineRounded from "@mui/icons-material/ErrorOutlineRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
+import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import type { CSSProperties, ReactNode } from "react";
@@ -238,5 +240,53 @@ export function AdminSpinner({ label }: { label: string }) {
     <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: h(24) }}>
       <CircularProgress aria-label={label} sx={{ color: AdminColors.brand }} />
     </div>
+  );
+}
+
+/** A failed load: the error icon, what went wrong and the retry button. */
+export function AdminRetryError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: h(10),
+        padding: `${h(24)} ${w(20)}`,
+        textAlign: "center",
+      }}
+    >
+      <ErrorOutlineRounded aria-hidden sx={{ color: AdminColors.danger, fontSize: 48 }} />
+      <p style={{ margin: 0, color: AdminColors.text, fontSize: sp(14), overflowWrap: "anywhere" }}>
+        {message}
+      </p>
+      <Button
+        variant="contained"
+        onClick={onRetry}
+        sx={{ bgcolor: AdminColors.brand, borderRadius: 3, fontFamily: "inherit" }}
+      >
+        تلاش دوباره
+      </Button>
+    </div>
+  );
+}
+
+/** An empty list: one centred line. */
+export function AdminEmptyText({ message }: { message: string }) {
+  return (
+    <p
+      style={{
+        margin: "auto",
+        padding: `${h(32)} ${w(20)}`,
+        textAlign: "center",
+        color: AdminColors.muted,
+        fontSize: sp(14),
+      }}
+    >
+      {message}
+    </p>
   );
 }

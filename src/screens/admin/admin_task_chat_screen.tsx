@@ -4,8 +4,8 @@ import { h, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
-import { _EmptyView, _SimpleError, cardStyle } from "./admin_bids_sheet";
-import { AdminColors, AdminPage, AdminSpinner } from "./admin_scaffold";
+import { cardStyle } from "./admin_bids_sheet";
+import { AdminColors, AdminEmptyText, AdminPage, AdminRetryError, AdminSpinner } from "./admin_scaffold";
 import { _taskChatSender, _taskChatTitle, AdminRowsModel, type AdminTasksService } from "./admin_tasks_model";
 import { _text } from "./admin_text";
 
@@ -29,8 +29,8 @@ export function AdminTaskChatScreen({ taskId, service }: AdminTaskChatScreenProp
 
   let body: ReactNode;
   if (state.loading) body = <AdminSpinner label="در حال دریافت پیام‌ها" />;
-  else if (state.error !== null) body = <_SimpleError message={state.error} onRetry={load} />;
-  else if (state.rows.length === 0) body = <_EmptyView message="برای این مأموریت هنوز پیامی ثبت نشده" />;
+  else if (state.error !== null) body = <AdminRetryError message={state.error} onRetry={load} />;
+  else if (state.rows.length === 0) body = <AdminEmptyText message="برای این مأموریت هنوز پیامی ثبت نشده" />;
   else
     body = (
       <PullToRefresh onRefresh={() => model.load()} label="پیام‌های مأموریت" landmark="region">

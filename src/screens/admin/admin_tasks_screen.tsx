@@ -12,16 +12,17 @@ import { h, r, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
-import {
-  _EmptyView,
-  _InfoChips,
-  _SimpleError,
-  _TaskSheetFrame,
-  cardStyle,
-  showAdminBidsSheet,
-} from "./admin_bids_sheet";
+import { _InfoChips, _TaskSheetFrame, cardStyle, showAdminBidsSheet } from "./admin_bids_sheet";
 import { AdminLabels } from "./admin_labels";
-import { AdminChipRow, AdminColors, AdminPage, AdminSearchField, AdminSpinner } from "./admin_scaffold";
+import {
+  AdminChipRow,
+  AdminColors,
+  AdminEmptyText,
+  AdminPage,
+  AdminRetryError,
+  AdminSearchField,
+  AdminSpinner,
+} from "./admin_scaffold";
 import { AdminTaskChatScreen } from "./admin_task_chat_screen";
 import {
   _taskChips,
@@ -78,8 +79,8 @@ export function AdminTasksScreen({ initialStatus, service }: AdminTasksScreenPro
 
   let body: ReactNode;
   if (state.loading) body = <AdminSpinner label="در حال دریافت مأموریت‌ها" />;
-  else if (state.error !== null) body = <_SimpleError message={state.error} onRetry={load} />;
-  else if (state.rows.length === 0) body = <_EmptyView message="مأموریتی پیدا نشد" />;
+  else if (state.error !== null) body = <AdminRetryError message={state.error} onRetry={load} />;
+  else if (state.rows.length === 0) body = <AdminEmptyText message="مأموریتی پیدا نشد" />;
   else
     body = (
       <PullToRefresh onRefresh={() => model.rows.load()} label="فهرست مأموریت‌ها" landmark="region">

@@ -4,7 +4,6 @@ import AdminPanelSettingsRounded from "@mui/icons-material/AdminPanelSettingsRou
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import DeleteForeverRounded from "@mui/icons-material/DeleteForeverRounded";
 import DeleteRounded from "@mui/icons-material/DeleteRounded";
-import ErrorOutlineRounded from "@mui/icons-material/ErrorOutlineRounded";
 import PeopleRounded from "@mui/icons-material/PeopleRounded";
 import PersonAddRounded from "@mui/icons-material/PersonAddRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
@@ -23,7 +22,14 @@ import { ApiClient } from "../../services/api_client";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { AdminLabels } from "./admin_labels";
-import { AdminChipRow, AdminColors, AdminPage, AdminSearchField, AdminSpinner } from "./admin_scaffold";
+import {
+  AdminChipRow,
+  AdminColors,
+  AdminPage,
+  AdminRetryError,
+  AdminSearchField,
+  AdminSpinner,
+} from "./admin_scaffold";
 import {
   _canSubmit,
   _filterPhoneInput,
@@ -101,7 +107,7 @@ export function AdminUsersScreen({ initialRole, service }: AdminUsersScreenProps
         {s.loading ? (
           <AdminSpinner label="در حال بارگذاری کاربران" />
         ) : s.error !== null ? (
-          <_SimpleError text={s.error} onRetry={load} />
+          <AdminRetryError message={s.error} onRetry={load} />
         ) : (
           <div style={{ flex: 1, minHeight: 0 }}>
             <PullToRefresh onRefresh={() => model.load()} label="فهرست کاربران" landmark="region">
@@ -214,30 +220,6 @@ function _EmptyView() {
     >
       <PeopleRounded aria-hidden sx={{ fontSize: 48, color: MUTED }} />
       <p style={{ margin: 0, color: MUTED, fontSize: sp(15) }}>کاربری پیدا نشد</p>
-    </div>
-  );
-}
-
-function _SimpleError({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <div
-      role="alert"
-      style={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: h(12),
-        padding: w(24),
-        textAlign: "center",
-      }}
-    >
-      <ErrorOutlineRounded aria-hidden sx={{ color: AdminColors.danger, fontSize: 48 }} />
-      <p style={{ margin: 0, color: INK, fontSize: sp(14), overflowWrap: "anywhere" }}>{text}</p>
-      <Button variant="contained" onClick={onRetry} sx={{ bgcolor: AdminColors.brand, borderRadius: 3 }}>
-        تلاش دوباره
-      </Button>
     </div>
   );
 }

@@ -2,7 +2,6 @@
 import BadgeRounded from "@mui/icons-material/BadgeRounded";
 import DeleteForeverRounded from "@mui/icons-material/DeleteForeverRounded";
 import DeleteRounded from "@mui/icons-material/DeleteRounded";
-import ErrorOutlineRounded from "@mui/icons-material/ErrorOutlineRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import ToggleOffRounded from "@mui/icons-material/ToggleOffRounded";
 import ToggleOnRounded from "@mui/icons-material/ToggleOnRounded";
@@ -19,7 +18,14 @@ import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { AdminLabels } from "./admin_labels";
-import { AdminChipRow, AdminColors, AdminPage, AdminSearchField, AdminSpinner } from "./admin_scaffold";
+import {
+  AdminChipRow,
+  AdminColors,
+  AdminPage,
+  AdminRetryError,
+  AdminSearchField,
+  AdminSpinner,
+} from "./admin_scaffold";
 import {
   _active,
   _field,
@@ -75,7 +81,7 @@ export function AdminWorkersScreen({ initialVerified, service }: AdminWorkersScr
         {s.loading ? (
           <AdminSpinner label="در حال بارگذاری پروفایل‌ها" />
         ) : s.error !== null ? (
-          <_SimpleError text={s.error} onRetry={load} />
+          <AdminRetryError message={s.error} onRetry={load} />
         ) : (
           <div style={{ flex: 1, minHeight: 0 }}>
             <PullToRefresh onRefresh={() => model.load()} label="فهرست پروفایل‌ها" landmark="region">
@@ -188,30 +194,6 @@ function _EmptyView({ searching, onClear }: { searching: boolean; onClear: () =>
           پاک کردن جستجو
         </Button>
       ) : null}
-    </div>
-  );
-}
-
-function _SimpleError({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <div
-      role="alert"
-      style={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: h(12),
-        padding: w(24),
-        textAlign: "center",
-      }}
-    >
-      <ErrorOutlineRounded aria-hidden sx={{ color: AdminColors.danger, fontSize: 48 }} />
-      <p style={{ margin: 0, color: INK, fontSize: sp(14), overflowWrap: "anywhere" }}>{text}</p>
-      <Button variant="contained" onClick={onRetry} sx={{ bgcolor: AdminColors.brand, borderRadius: 3 }}>
-        تلاش دوباره
-      </Button>
     </div>
   );
 }
