@@ -1,43 +1,16 @@
 // The direct-request list of the console: its filter, its own status words and colours, and the
 // rows of its detail sheet.
 import type { JsonMap } from "../../models/json_read";
-import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
 import { AdminLabels } from "./admin_labels";
-import { AdminRowsModel } from "./admin_tasks_model";
+import { AdminFilteredList } from "./admin_tasks_model";
 import { _text } from "./admin_text";
 
 export type AdminDirectRequestsService = Pick<AdminService, "directRequests">;
 
-export class AdminDirectRequestsModel {
-  readonly rows: AdminRowsModel;
-  readonly filter: Store<{ status: string; search: string }>;
-
+export class AdminDirectRequestsModel extends AdminFilteredList {
   constructor(service: AdminDirectRequestsService, initialStatus: string) {
-    this.filter = new Store({ status: initialStatus, search: "" });
-    this.rows = new AdminRowsModel((signal) => {
-      const { search, status } = this.filter.snapshot;
-      return service.directRequests(search, status, { signal });
-    });
-  }
-
-  setSearch(text: string): void {
-    this.filter.update((f) => ({ ...f, search: text }));
-  }
-
-  /** Any chip, the selected one included, loads again. */
-  choose(status: string): Promise<void> {
-    this.filter.update((f) => ({ ...f, status }));
-    return this.rows.load();
-  }
-
-  clearSearch(): Promise<void> {
-    this.setSearch("");
-    return this.rows.load();
-  }
-
-  dispose(): void {
-    this.rows.dispose();
+    super((search, status, signal) => service.directRequests(search, status, { signal }), initialStatus);
   }
 }
 

@@ -77,16 +77,23 @@ export class AdminRowsModel {
 
 export type AdminTasksService = Pick<AdminService, "tasks" | "taskBids" | "taskChat">;
 
-/** The mission list: the search text as typed and the status filter (the service trims and drops "all"). */
-export class AdminTasksModel {
+/**
+ * A list under a status filter and a search text, as the mission and direct-request screens hold
+ * it: the search as typed (the service trims it and drops "all"); any chip, the selected one
+ * included, loads again.
+ */
+export class AdminFilteredList {
   readonly rows: AdminRowsModel;
   readonly filter: Store<{ status: string; search: string }>;
 
-  constructor(service: AdminTasksService, initialStatus: string) {
+  constructor(
+    fetchRows: (search: string, status: string, signal: AbortSignal) => Promise<JsonMap>,
+    initialStatus: string,
+  ) {
     this.filter = new Store({ status: initialStatus, search: "" });
     this.rows = new AdminRowsModel((signal) => {
       const { search, status } = this.filter.snapshot;
-      return service.tasks(search, status, { signal });
+      return fetchRows(search, status, signal);
     });
   }
 
@@ -94,7 +101,6 @@ export class AdminTasksModel {
     this.filter.update((f) => ({ ...f, search: text }));
   }
 
-  /** Any chip, the selected one included, loads again. */
   choose(status: string): Promise<void> {
     this.filter.update((f) => ({ ...f, status }));
     return this.rows.load();
@@ -107,6 +113,13 @@ export class AdminTasksModel {
 
   dispose(): void {
     this.rows.dispose();
+  }
+}
+
+/** The mission list. */
+export class AdminTasksModel extends AdminFilteredList {
+  constructor(service: AdminTasksService, initialStatus: string) {
+    super((search, status, signal) => service.tasks(search, status, { signal }), initialStatus);
   }
 }
 
