@@ -71,3 +71,8 @@ export const ZorvelaTypography = {
 };
 
 export type { CSSProperties };
+
+/** An inline text style: the app's font at a size that follows the text scale, a weight and a colour. */
+export function textFont(size: number, weight: number, color: string): CSSProperties {
+  return { fontFamily: FONT_FAMILY, fontSize: tp(size), fontWeight: weight, color };
+}

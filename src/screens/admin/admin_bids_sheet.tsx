@@ -1,11 +1,11 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useState } from "react";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { ZorvelaDraggableSheet } from "../../theme/widgets/draggable_sheet";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
-import { AdminColors, AdminEmptyText, AdminRetryError, AdminSpinner } from "./admin_scaffold";
+import { AdminColors, AdminRowsBody, useAdminRows } from "./admin_scaffold";
 import { _bidChips, _bidName, AdminRowsModel, type AdminTasksService } from "./admin_tasks_model";
 import { _text } from "./admin_text";
 
@@ -123,29 +123,31 @@ export function _AdminBidsSheet({ taskId, service }: AdminBidsSheetProps) {
     return new AdminRowsModel((signal) => s.taskBids(taskId, { signal }));
   });
   // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
-  const state = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
-  useEffect(() => {
-    void model.load();
-    return () => model.dispose();
-  }, [model]);
+  const state = useAdminRows(model);
 
-  let body: ReactNode;
-  if (state.loading) body = <AdminSpinner label="در حال دریافت پیشنهادها" />;
-  else if (state.error !== null)
-    body = <AdminRetryError message={state.error} onRetry={() => void model.load()} />;
-  else if (state.rows.length === 0) body = <AdminEmptyText message="پیشنهادی برای این مأموریت ثبت نشده" />;
-  else
-    body = state.rows.map((bid, i) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, in its order
-      <article key={i} data-testid="bid-card" style={{ ...cardStyle, flex: "none" }}>
-        <h3 style={{ margin: 0, fontSize: sp(14.5), fontWeight: 800, minHeight: sp(18) }}>{_bidName(bid)}</h3>
-        <_InfoChips texts={_bidChips(bid)} />
-        <p style={{ margin: `${h(8)} 0 0`, color: AdminColors.muted, fontSize: sp(13) }}>
-          {_text(bid.message, "")}
-        </p>
-      </article>
-    ));
+  const body = (
+    <AdminRowsBody
+      state={state}
+      onRetry={() => void model.load()}
+      loadingLabel="در حال دریافت پیشنهادها"
+      emptyText="پیشنهادی برای این مأموریت ثبت نشده"
+    >
+      {(rows) =>
+        rows.map((bid, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, in its order
+          <article key={i} data-testid="bid-card" style={{ ...cardStyle, flex: "none" }}>
+            <h3 style={{ margin: 0, fontSize: sp(14.5), fontWeight: 800, minHeight: sp(18) }}>
+              {_bidName(bid)}
+            </h3>
+            <_InfoChips texts={_bidChips(bid)} />
+            <p style={{ margin: `${h(8)} 0 0`, color: AdminColors.muted, fontSize: sp(13) }}>
+              {_text(bid.message, "")}
+            </p>
+          </article>
+        ))
+      }
+    </AdminRowsBody>
+  );
   return (
     <_TaskSheetFrame title={BIDS_TITLE} testId="bids-sheet">
       {body}

@@ -4,7 +4,7 @@ import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
 import ForumRounded from "@mui/icons-material/ForumRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import Button from "@mui/material/Button";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useState, useSyncExternalStore } from "react";
 import type { JsonMap } from "../../models/json_read";
 import { usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
@@ -23,7 +23,14 @@ import {
   type AdminChatsService,
 } from "./admin_chats_model";
 import { AdminLabels } from "./admin_labels";
-import { AdminColors, AdminPage, AdminRetryError, AdminSearchField, AdminSpinner } from "./admin_scaffold";
+import {
+  AdminColors,
+  AdminPage,
+  AdminRetryError,
+  AdminSearchField,
+  AdminSpinner,
+  useAdminRows,
+} from "./admin_scaffold";
 import { _text } from "./admin_text";
 
 export interface AdminChatsScreenProps {
@@ -45,12 +52,8 @@ export function AdminChatsScreen({ service }: AdminChatsScreenProps) {
     const api = service ?? new AdminService(new ApiClient());
     return { api, model: new AdminChatsModel(api) };
   });
-  const state = useSyncExternalStore(model.rows.store.subscribe, model.rows.store.getSnapshot);
+  const state = useAdminRows(model.rows);
   const search = useSyncExternalStore(model.search.subscribe, model.search.getSnapshot);
-  useEffect(() => {
-    void model.rows.load();
-    return () => model.dispose();
-  }, [model]);
   const load = () => void model.rows.load();
 
   // The list does not reload when the messages screen closes.

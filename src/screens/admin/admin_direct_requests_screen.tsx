@@ -8,14 +8,13 @@ import PhoneRounded from "@mui/icons-material/PhoneRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import RequestPageRounded from "@mui/icons-material/RequestPageRounded";
 import Button from "@mui/material/Button";
-import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ComponentType, type ReactNode, useState, useSyncExternalStore } from "react";
 import type { JsonMap } from "../../models/json_read";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { ZorvelaDraggableSheet } from "../../theme/widgets/draggable_sheet";
-import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { _SheetScroller } from "./admin_bids_sheet";
 import {
@@ -31,7 +30,15 @@ import {
   REQUEST_CHIPS,
 } from "./admin_direct_requests_model";
 import { AdminLabels } from "./admin_labels";
-import { AdminChipRow, AdminColors, AdminPage, AdminSearchField, AdminSpinner } from "./admin_scaffold";
+import {
+  AdminChipRow,
+  AdminColors,
+  AdminPage,
+  AdminPullList,
+  AdminSearchField,
+  AdminSpinner,
+  useAdminRows,
+} from "./admin_scaffold";
 import { _text } from "./admin_text";
 
 export interface AdminDirectRequestsScreenProps {
@@ -53,12 +60,8 @@ export function AdminDirectRequestsScreen({ initialStatus, service }: AdminDirec
   const [model] = useState(
     () => new AdminDirectRequestsModel(service ?? new AdminService(new ApiClient()), initialStatus),
   );
-  const state = useSyncExternalStore(model.rows.store.subscribe, model.rows.store.getSnapshot);
+  const state = useAdminRows(model.rows);
   const filter = useSyncExternalStore(model.filter.subscribe, model.filter.getSnapshot);
-  useEffect(() => {
-    void model.rows.load();
-    return () => model.dispose();
-  }, [model]);
   const load = () => void model.rows.load();
 
   let content: ReactNode;
@@ -75,21 +78,16 @@ export function AdminDirectRequestsScreen({ initialStatus, service }: AdminDirec
     );
   else if (state.rows.length > 0)
     content = (
-      <PullToRefresh onRefresh={() => model.rows.load()} label="فهرست درخواست‌های مستقیم" landmark="region">
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            gap: h(10),
-            padding: `${h(4)} ${w(14)} ${h(16)}`,
-          }}
-        >
-          {state.rows.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, in its order
-            <_DirectRequestCard key={i} row={row} onOpen={() => _showDetail(row)} />
-          ))}
-        </div>
-      </PullToRefresh>
+      <AdminPullList
+        label="فهرست درخواست‌های مستقیم"
+        onRefresh={() => model.rows.load()}
+        padding={`${h(4)} ${w(14)} ${h(16)}`}
+      >
+        {state.rows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, in its order
+          <_DirectRequestCard key={i} row={row} onOpen={() => _showDetail(row)} />
+        ))}
+      </AdminPullList>
     );
   else
     content = (

@@ -8,9 +8,12 @@ import SearchRounded from "@mui/icons-material/SearchRounded";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import type { JsonMap } from "../../models/json_read";
 import { usePage } from "../../platform/navigator";
 import { h, sp, w } from "../../platform/screen_scale";
+import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
+import type { AdminRowsModel, AdminRowsState } from "./admin_tasks_model";
 
 export const AdminColors = Object.freeze({
   brand: "#660BA6",
@@ -288,5 +291,54 @@ export function AdminEmptyText({ message }: { message: string }) {
     >
       {message}
     </p>
+  );
+}
+
+/** A list's rows: loaded when its screen opens, the load in flight dropped when it closes. */
+export function useAdminRows(rows: AdminRowsModel): AdminRowsState {
+  const state = useSyncExternalStore(rows.store.subscribe, rows.store.getSnapshot);
+  useEffect(() => {
+    void rows.load();
+    return () => rows.dispose();
+  }, [rows]);
+  return state;
+}
+
+/** The body of a list: the spinner, the retry error, the empty line, or the rows. */
+export function AdminRowsBody({
+  state,
+  onRetry,
+  loadingLabel,
+  emptyText,
+  children,
+}: {
+  state: AdminRowsState;
+  onRetry: () => void;
+  loadingLabel: string;
+  emptyText: string;
+  children: (rows: readonly JsonMap[]) => ReactNode;
+}) {
+  if (state.loading) return <AdminSpinner label={loadingLabel} />;
+  if (state.error !== null) return <AdminRetryError message={state.error} onRetry={onRetry} />;
+  if (state.rows.length === 0) return <AdminEmptyText message={emptyText} />;
+  return children(state.rows);
+}
+
+/** The rows of a list in a column that a pull from its top reloads. */
+export function AdminPullList({
+  label,
+  onRefresh,
+  padding,
+  children,
+}: {
+  label: string;
+  onRefresh: () => Promise<void>;
+  padding: string;
+  children: ReactNode;
+}) {
+  return (
+    <PullToRefresh onRefresh={onRefresh} label={label} landmark="region">
+      <div style={{ display: "flex", flexDirection: "column", gap: h(10), padding }}>{children}</div>
+    </PullToRefresh>
   );
 }

@@ -1,6 +1,7 @@
 // The console's read-only lists (missions, bids, a mission's chat, and the request and chat screens
 // that share the same load): each load shows the spinner, and only the latest load's answer counts.
 import { isJsonMap, type JsonMap, objectElements } from "../../models/json_read";
+import { LoadModel, type LoadState } from "../../platform/load_model";
 import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
 import { AdminLabels } from "./admin_labels";
@@ -19,7 +20,10 @@ export interface AdminRowsState {
 
 export type AdminRowsLoader = (signal: AbortSignal) => Promise<JsonMap>;
 
-/** One list of a console screen over its loader; `listKey` names the list in the answer. */
+/**
+ * One list of a console screen over its loader; `listKey` names the list in the answer. The app's
+ * load model runs the loads (only the latest counts); this reads its state as the screens draw it.
+ */
 export class AdminRowsModel {
   readonly store = new Store<AdminRowsState>({
     loading: true,
@@ -28,50 +32,44 @@ export class AdminRowsModel {
     rows: [],
     answer: null,
   });
-  private controller: AbortController | null = null;
-  private disposed = false;
+  private readonly loads: LoadModel<JsonMap>;
 
   constructor(
-    private readonly loader: AdminRowsLoader,
+    loader: AdminRowsLoader,
     private readonly listKey: "items" | "messages" = "items",
-  ) {}
+  ) {
+    this.loads = new LoadModel(loader);
+    this.loads.store.subscribe(() => this.store.set(this.read(this.loads.state)));
+  }
 
   get state(): AdminRowsState {
     return this.store.snapshot;
   }
 
   /** Starts a load; an earlier one still running is aborted and its answer dropped. Never rejects. */
-  async load(): Promise<void> {
-    if (this.disposed) return;
-    this.controller?.abort();
-    const controller = new AbortController();
-    this.controller = controller;
-    this.store.update((s) => ({ ...s, loading: true, error: null }));
-    try {
-      const answer = await this.loader(controller.signal);
-      if (this.controller !== controller || this.disposed) return;
-      const list = answer[this.listKey];
-      this.store.set({
-        loading: false,
-        error: null,
-        total: typeof answer.total === "number" ? Math.trunc(answer.total) : 0,
-        rows: Array.isArray(list) ? objectElements(list) : [],
-        answer,
-      });
-    } catch (error) {
-      if (this.controller !== controller || this.disposed) return;
-      // The rows, total and answer stay: a retry starts from what the user had.
-      this.store.update((s) => ({ ...s, loading: false, error: String(error) }));
-    } finally {
-      if (this.controller === controller) this.controller = null;
-    }
+  load(): Promise<void> {
+    return this.loads.load();
   }
 
   /** The screen or sheet went: the load in flight is aborted and its answer changes nothing. */
   dispose(): void {
-    this.disposed = true;
-    this.controller?.abort();
-    this.controller = null;
+    this.loads.dispose();
+  }
+
+  private read(s: LoadState<JsonMap>): AdminRowsState {
+    const last = this.store.snapshot;
+    if (s.kind === "idle" || s.kind === "loading") return { ...last, loading: true, error: null };
+    // The rows, total and answer stay: a retry starts from what the user had.
+    if (s.kind === "error") return { ...last, loading: false, error: String(s.error) };
+    const answer = s.data;
+    const list = answer[this.listKey];
+    return {
+      loading: false,
+      error: null,
+      total: typeof answer.total === "number" ? Math.trunc(answer.total) : 0,
+      rows: Array.isArray(list) ? objectElements(list) : [],
+      answer,
+    };
   }
 }
 

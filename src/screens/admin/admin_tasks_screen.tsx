@@ -4,24 +4,23 @@ import AssignmentRounded from "@mui/icons-material/AssignmentRounded";
 import ChatRounded from "@mui/icons-material/ChatRounded";
 import GavelRounded from "@mui/icons-material/GavelRounded";
 import Button from "@mui/material/Button";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import type { JsonMap } from "../../models/json_read";
 import { usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
-import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { _InfoChips, _TaskSheetFrame, cardStyle, showAdminBidsSheet } from "./admin_bids_sheet";
 import { AdminLabels } from "./admin_labels";
 import {
   AdminChipRow,
   AdminColors,
-  AdminEmptyText,
   AdminPage,
-  AdminRetryError,
+  AdminPullList,
+  AdminRowsBody,
   AdminSearchField,
-  AdminSpinner,
+  useAdminRows,
 } from "./admin_scaffold";
 import { AdminTaskChatScreen } from "./admin_task_chat_screen";
 import {
@@ -47,12 +46,8 @@ export function AdminTasksScreen({ initialStatus, service }: AdminTasksScreenPro
     const api = service ?? new AdminService(new ApiClient());
     return { api, model: new AdminTasksModel(api, initialStatus) };
   });
-  const state = useSyncExternalStore(model.rows.store.subscribe, model.rows.store.getSnapshot);
+  const state = useAdminRows(model.rows);
   const filter = useSyncExternalStore(model.filter.subscribe, model.filter.getSnapshot);
-  useEffect(() => {
-    void model.rows.load();
-    return () => model.dispose();
-  }, [model]);
   const load = () => void model.rows.load();
 
   // Neither waits for what it opens, and the list does not reload when it closes.
@@ -77,28 +72,27 @@ export function AdminTasksScreen({ initialStatus, service }: AdminTasksScreenPro
     );
   };
 
-  let body: ReactNode;
-  if (state.loading) body = <AdminSpinner label="در حال دریافت مأموریت‌ها" />;
-  else if (state.error !== null) body = <AdminRetryError message={state.error} onRetry={load} />;
-  else if (state.rows.length === 0) body = <AdminEmptyText message="مأموریتی پیدا نشد" />;
-  else
-    body = (
-      <PullToRefresh onRefresh={() => model.rows.load()} label="فهرست مأموریت‌ها" landmark="region">
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            gap: h(10),
-            padding: `${h(4)} ${w(14)} ${h(16)}`,
-          }}
+  const body = (
+    <AdminRowsBody
+      state={state}
+      onRetry={load}
+      loadingLabel="در حال دریافت مأموریت‌ها"
+      emptyText="مأموریتی پیدا نشد"
+    >
+      {(rows) => (
+        <AdminPullList
+          label="فهرست مأموریت‌ها"
+          onRefresh={() => model.rows.load()}
+          padding={`${h(4)} ${w(14)} ${h(16)}`}
         >
-          {state.rows.map((row, i) => (
+          {rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, in its order
             <_TaskCard key={i} row={row} onOpen={() => showTaskDetail(row)} />
           ))}
-        </div>
-      </PullToRefresh>
-    );
+        </AdminPullList>
+      )}
+    </AdminRowsBody>
+  );
 
   return (
     <AdminPage title="مدیریت مأموریت‌ها" onRefresh={load}>

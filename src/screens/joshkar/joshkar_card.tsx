@@ -21,8 +21,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { overlays, type SnackBarSpec } from "../../platform/overlays";
-import { tp } from "../../platform/screen_scale";
-import { FONT_FAMILY, withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import { textFont } from "../../theme/zorvela_typography";
 import {
   _avatarSource,
   _ratingText,
@@ -40,12 +40,7 @@ const INK = "#1E1330";
 const GREY = "#675E78";
 const LILAC = "#EFE6FB";
 
-const font = (size: number, weight: number, color: string): CSSProperties => ({
-  fontFamily: FONT_FAMILY,
-  fontSize: tp(size),
-  fontWeight: weight,
-  color,
-});
+const font = textFont;
 
 /** The details' fade, given once by the page rather than once per card. */
 export const JOSHKAR_CARD_CSS = "@keyframes zv-joshkar-fade{from{opacity:0}to{opacity:1}}";

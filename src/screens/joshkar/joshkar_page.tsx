@@ -22,10 +22,10 @@ import {
   useSyncExternalStore,
 } from "react";
 import { usePage } from "../../platform/navigator";
-import { tp } from "../../platform/screen_scale";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
-import { FONT_FAMILY, withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import { textFont } from "../../theme/zorvela_typography";
 import { jobPictureUrl } from "../tamsor/tamsor_pictures";
 import { JOSHKAR_CARD_CSS, JoshkarCard } from "./joshkar_card";
 import { _sectionSubtitle, JoshkarPageModel } from "./joshkar_model";
@@ -35,12 +35,7 @@ const INK = "#1E1330";
 const GREY = "#675E78";
 const PICTURE = jobPictureUrl("assets/images/sakhteman_joshkar.webp");
 
-const font = (size: number, weight: number, color: string): CSSProperties => ({
-  fontFamily: FONT_FAMILY,
-  fontSize: tp(size),
-  fontWeight: weight,
-  color,
-});
+const font = textFont;
 
 export function JoshkarPage() {
   const page = usePage();

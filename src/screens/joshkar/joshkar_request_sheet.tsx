@@ -10,9 +10,9 @@ import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { type ComponentType, type CSSProperties, useSyncExternalStore } from "react";
-import { tp } from "../../platform/screen_scale";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
-import { FONT_FAMILY, withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import { textFont } from "../../theme/zorvela_typography";
 import { formatJalaliDate, formatTime } from "../../util/jalali_day";
 import {
   loadRequestPickers,
@@ -27,12 +27,7 @@ const PRIMARY = ZorvelaColors.primary;
 const INK = "#1E1330";
 const GREY = "#6E6580";
 
-const font = (size: number, weight: number, color: string): CSSProperties => ({
-  fontFamily: FONT_FAMILY,
-  fontSize: tp(size),
-  fontWeight: weight,
-  color,
-});
+const font = textFont;
 
 // The toolkit's label grey on the filled field's grey reads below 4.5:1.
 const placeFieldSx = {

@@ -15,11 +15,11 @@ import type { WorkerProfile } from "../../models/worker_profile";
 import { useKeyboardInset } from "../../platform/keyboard_inset";
 import { overlays } from "../../platform/overlays";
 import { retryableLoad } from "../../platform/preloadable";
-import { tp } from "../../platform/screen_scale";
 import { ApiMessages } from "../../services/api_client";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { showZorvelaSnack } from "../../theme/widgets/zorvela_marketplace";
-import { FONT_FAMILY, withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import { textFont } from "../../theme/zorvela_typography";
 import type { JalaliDay, TimeOfDay } from "../../util/jalali_day";
 import {
   DirectRequestFormModel,
@@ -44,12 +44,7 @@ const INK = "#1E1330";
 // #8E86A0 darkened to read at 4.5:1 on the fields' lilac fill.
 const GREY = "#766D8B";
 
-const font = (size: number, weight: number, color: string): CSSProperties => ({
-  fontFamily: FONT_FAMILY,
-  fontSize: tp(size),
-  fontWeight: weight,
-  color,
-});
+const font = textFont;
 
 export type Pickers = Pick<typeof import("./jalali_date_picker"), "pickJalaliDate" | "pickTimeOfDay">;
 

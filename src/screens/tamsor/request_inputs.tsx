@@ -6,13 +6,14 @@ import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import TextField from "@mui/material/TextField";
-import type { ChangeEvent, CSSProperties } from "react";
+import type { ChangeEvent } from "react";
 import { overlays } from "../../platform/overlays";
 import { tp } from "../../platform/screen_scale";
 import { BudgetGuide } from "../../theme/widgets/budget_guide";
 import { MoneyField } from "../../theme/widgets/money_field";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { FONT_FAMILY, withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import { textFont } from "../../theme/zorvela_typography";
 import { NumberGroupInputFormatter } from "../../util/money";
 import type { ChoiceAnswer } from "./direct_request_body";
 import { BUDGET_KEY, type RequestFieldConfig, shownLabel, toggleMultiChoice } from "./request_fields";
@@ -24,12 +25,7 @@ const GREY = "#766D8B";
 const FILL = "#F8F5FF";
 const BORDER = "#E7DDF8";
 
-const font = (size: number, weight: number, color: string): CSSProperties => ({
-  fontFamily: FONT_FAMILY,
-  fontSize: tp(size),
-  fontWeight: weight,
-  color,
-});
+const font = textFont;
 
 // The outline's corners are 18 px round: its label gap starts 18 px in (MUI's 8 px sits in the
 // curve), and the floating label moves with it (18 px plus the gap's 5 px margin).
