@@ -68,6 +68,11 @@ describe("number readers", () => {
     [{}, 0],
     [null, 0],
     [undefined, 0],
+    // 400 nines: as a JSON number and as text they are past every finite count.
+    [JSON.parse("9".repeat(400)), 0],
+    ["9".repeat(400), 0],
+    [Number.NEGATIVE_INFINITY, 0],
+    [Number.NaN, 0],
   ])("readWhole(%j) gives %j", (v, want) => {
     expect(readWhole(v)).toBe(want);
   });
@@ -137,6 +142,10 @@ describe("dates", () => {
     expect(parseIsoDate(text)?.getTime()).toBe(want);
   });
 
+  it("reads the last moment a Date holds", () => {
+    expect(parseIsoDate("+275760-09-13T00:00:00Z")?.getTime()).toBe(8.64e15);
+  });
+
   it("reads years below 100 as they are", () => {
     expect(parseIsoDate("0050-01-01")?.getFullYear()).toBe(50);
   });
@@ -152,6 +161,9 @@ describe("dates", () => {
     "2026/12/21",
     "1700000000000",
     "2026-12-21T08:30:00+25:00",
+    // Past the last moment a Date holds: an invalid Date, never shown as NaN.
+    "+275760-09-14",
+    "-271821-04-19T00:00:00Z",
   ])("%j is not a date", (text) => {
     expect(parseIsoDate(text)).toBeNull();
   });

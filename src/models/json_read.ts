@@ -8,11 +8,25 @@ export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-/** An answer that has not the shape its call promises; not a server error. */
+/** What the user reads for an answer that cannot be read; the API client's messages hold it too. */
+export const UNREADABLE_ANSWER = "پاسخ سرور قابل خواندن نیست. لطفاً دوباره تلاش کنید.";
+
+/**
+ * An answer that has not the shape its call promises; not a server error. Its message and text
+ * form are the Persian sentence, so a screen that shows the failure's text never shows English;
+ * the shape that was missed stays in `detail`.
+ */
 export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
+  readonly detail: string;
+
+  constructor(detail: string) {
+    super(UNREADABLE_ANSWER);
     this.name = "FormatError";
+    this.detail = detail;
+  }
+
+  override toString(): string {
+    return this.message;
   }
 }
 
@@ -106,7 +120,9 @@ export function readWhole(v: unknown, fallback = 0): number {
   if (v === undefined || v === null) return fallback;
   const text = textForm(v).trim();
   if (!WHOLE.test(text)) return fallback;
-  return Number.parseInt(text, 10) + 0;
+  // Hundreds of digits parse to Infinity: no count to show.
+  const n = Number.parseInt(text, 10);
+  return Number.isFinite(n) ? n + 0 : fallback;
 }
 
 export function readOptionalReal(v: unknown): number | null {
@@ -162,7 +178,7 @@ export function parseIsoDate(text: string): Date | null {
   if (zone === undefined) {
     const local = new Date(2000, 0, 1, hour, minute, second, ms);
     local.setFullYear(year, month - 1, day);
-    return local;
+    return validOrNull(local);
   }
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
@@ -175,8 +191,11 @@ export function parseIsoDate(text: string): Date | null {
     if (offHours > 23 || offMinutes > 59) return null;
     utc.setTime(utc.getTime() - sign * (offHours * 60 + offMinutes) * 60_000);
   }
-  return utc;
+  return validOrNull(utc);
 }
+
+// A year such as +275760 lies past the last moment a Date holds: it reads as no date, never NaN.
+const validOrNull = (d: Date): Date | null => (Number.isNaN(d.getTime()) ? null : d);
 
 /** The date rule: absent or null gives none; else the text form read as ISO-8601, or none. */
 export function readDate(v: unknown): Date | null {

@@ -1,7 +1,7 @@
 // The JSON client of the API server. Every failure becomes one ApiException whose Persian
 // message the screens show as it stands.
 import { API_BASE_URL, API_ORIGIN } from "../config";
-import { isJsonMap, jsonTextOrNull, textOrNullWord } from "../models/json_read";
+import { isJsonMap, jsonTextOrNull, textOrNullWord, UNREADABLE_ANSWER } from "../models/json_read";
 import { fetchText, isApiOrigin, TimeoutError } from "./http_body";
 import { readSessionToken, type TokenRule } from "./session";
 
@@ -14,6 +14,8 @@ export const ApiMessages = Object.freeze({
   noPermission: "شما دسترسی لازم برای انجام این عملیات را ندارید.",
   serverFault: "مشکلی در سرور پیش آمده است. لطفاً کمی بعد دوباره تلاش کنید.",
   generic: "خطا در ارتباط با سرور",
+  /** A 2xx answer without the shape its call promises (a FormatError's text). */
+  unreadable: UNREADABLE_ANSWER,
 });
 
 export class ApiException extends Error {

@@ -149,8 +149,14 @@ describe("_asInt", () => {
     [undefined, 7],
     [true, 7],
     [[1], 7],
+    ["9".repeat(400), 7],
   ])("%j with default 7 is %j", (value, expected) => {
     expect(AuthService._asInt(value, 7)).toBe(expected);
+  });
+
+  it("a value nested 10,000 lists deep is the default", () => {
+    const deep = JSON.parse(`${"[".repeat(10_000)}1${"]".repeat(10_000)}`);
+    expect(AuthService._asInt(deep, 7)).toBe(7);
   });
 });
 

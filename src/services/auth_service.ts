@@ -1,6 +1,6 @@
 // Sign-in by one-time code, registration and the account calls, over the stored session.
 import { API_BASE_URL, API_ORIGIN } from "../config";
-import { isJsonMap as isMap } from "../models/json_read";
+import { isJsonMap as isMap, readOptionalText, readWhole } from "../models/json_read";
 import { asciiDigits } from "../util/persian_digits";
 import { ApiClient, ApiException, ApiMessages, type CallOptions } from "./api_client";
 import { AuthSession, type JsonMap } from "./auth_session";
@@ -26,7 +26,7 @@ export const AuthMessages = Object.freeze({
   verifyFailed: "بررسی کد انجام نشد",
   signInFailed: "خطا در ورود",
   registerFailed: "خطا در ثبت‌نام",
-  unreadable: "پاسخ سرور قابل خواندن نیست. لطفاً دوباره تلاش کنید.",
+  unreadable: ApiMessages.unreadable,
   incomplete: "پاسخ ورود/ثبت‌نام از سرور ناقص است",
   storingFailed: "ورود انجام شد اما ذخیره اطلاعات کاربر ناموفق بود.",
   signInDataIncomplete: "اطلاعات ورود ناقص است",
@@ -43,12 +43,7 @@ export const AuthMessages = Object.freeze({
 const ROUTE_MISSING_SIGN = "مسیر پیدا نشد";
 
 /** Text form of an answer's field, untrimmed; null when it is missing or null. */
-function textForm(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v === "string") return v;
-  if (typeof v === "object") return JSON.stringify(v) ?? String(v);
-  return String(v);
-}
+const textForm = (v: unknown): string | null => readOptionalText(v);
 
 function textOr(v: unknown, fallback: string): string {
   return textForm(v) ?? fallback;
@@ -377,9 +372,6 @@ export class AuthService extends AuthSession {
 
   /** A whole number from an answer's field; the fallback when it is missing or does not parse. */
   static _asInt(value: unknown, fallback: number): number {
-    if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : fallback;
-    const text = textForm(value)?.trim();
-    if (text === undefined || !/^[+-]?\d+$/.test(text)) return fallback;
-    return Number.parseInt(text, 10);
+    return readWhole(value, fallback);
   }
 }

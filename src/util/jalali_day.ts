@@ -31,6 +31,18 @@ export function jalaliDayOf(date: Date): JalaliDay {
   return { year: j.jy, month: j.jm, day: j.jd };
 }
 
+/**
+ * The Jalali day of a date from outside, or null: jalaali-js refuses an invalid date and a year
+ * outside its range (a server's "0001-01-01" among them).
+ */
+export function jalaliDayOrNull(date: Date): JalaliDay | null {
+  try {
+    return jalaliDayOf(date);
+  } catch {
+    return null;
+  }
+}
+
 /** Local midnight of a Jalali day. */
 export function dateOfJalaliDay(d: JalaliDay): Date {
   const g = toGregorian(d.year, d.month, d.day);

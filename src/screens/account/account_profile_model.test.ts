@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AccountProfileUpdate, AuthResult } from "../../services/auth_service";
 import { LocalImage } from "../../util/local_image";
 import {
+  _displayNameOf,
   _imageProvider,
   _initialOf,
   type AccountProfileHost,
   AccountProfileModel,
+  AccountProfileTexts,
   MAX_PICTURE_BYTES,
   type SheetChoice,
 } from "./account_profile_model";
@@ -14,6 +16,11 @@ const plain = (t: string) => t.replaceAll("\u200c", "");
 const PNG_DATA = "data:image/png;base64,iVBORw0KGgo=";
 
 afterEach(() => vi.useRealTimers());
+
+it("a name nested 10,000 lists deep has no text form: the default name shows", () => {
+  const deep = JSON.parse(`${"[".repeat(10_000)}1${"]".repeat(10_000)}`);
+  expect(_displayNameOf({ name: deep })).toBe(AccountProfileTexts.defaultName);
+});
 
 async function picture(bytes: number, path = `local:pick:${bytes}`): Promise<LocalImage> {
   const image = await LocalImage.fromXFile({

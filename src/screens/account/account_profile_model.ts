@@ -1,7 +1,7 @@
 // The account profile without its view: the display name and picture read at opening, the picture
 // shown, the picture sheet's choices, the save with its limit and its one snack at a time.
 
-import type { JsonMap } from "../../models/json_read";
+import { type JsonMap, readOptionalText } from "../../models/json_read";
 import { SnackGate } from "../../platform/snack_gate";
 import { Store } from "../../platform/store";
 import { type AccountProfileUpdate, AuthMessages, type AuthResult } from "../../services/auth_service";
@@ -36,10 +36,7 @@ export const PICK_OPTIONS = Object.freeze({ maxWidth: 640, maxHeight: 640, image
 
 const IMAGE_KEYS = ["profileImageUrl", "imageUrl", "avatar", "photoUrl", "profileImage", "image", "photo"];
 
-function textOf(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  return typeof v === "string" ? v : typeof v === "object" ? (JSON.stringify(v) ?? null) : String(v);
-}
+const textOf = (v: unknown): string | null => readOptionalText(v);
 
 /** The user's id in text form: "id", else "_id"; null without either. */
 export function _userIdOf(user: JsonMap | null): string | null {

@@ -1,5 +1,6 @@
 // The broadcast form apart from its drawing: the audiences, the blank refusal, the confirmed send
 // and the lenient reading of how many it reached.
+import { readWhole } from "../../models/json_read";
 import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
 import { faDigits } from "../../util/persian_digits";
@@ -24,11 +25,7 @@ export const TITLE_MAX = 70;
 export const BODY_MAX = 600;
 
 /** A number is truncated; anything else is read as a whole-number text, 0 when it is not one. */
-export function _sentCount(value: unknown): number {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = (value === undefined || value === null ? "0" : String(value)).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
+export const _sentCount = (value: unknown): number => readWhole(value, 0);
 
 export const sentMessage = (count: number): string =>
   `پیام برای ${faDigits(String(count))} کاربر ارسال شد ✅`;

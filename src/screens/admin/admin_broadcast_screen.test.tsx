@@ -38,7 +38,15 @@ describe("the broadcast rules", () => {
     [null, 0],
     [true, 0],
     [{}, 0],
+    // 400 nines parse to Infinity, as a JSON number and as text alike.
+    [JSON.parse("9".repeat(400)), 0],
+    ["9".repeat(400), 0],
   ])("sentCount %j reads %i", (value, n) => expect(_sentCount(value)).toBe(n));
+
+  it("a sentCount nested 10,000 lists deep reads 0", () => {
+    const deep = JSON.parse(`${"[".repeat(10_000)}1${"]".repeat(10_000)}`);
+    expect(_sentCount(deep)).toBe(0);
+  });
 
   it.each([
     ["tamsor", "تامسورها"],

@@ -49,6 +49,8 @@ it.each([
   [7.9, "۷"],
   ["12", "۱۲"],
   [null, "۰"],
+  [JSON.parse("9".repeat(400)), "۰"],
+  ["9".repeat(400), "۰"],
 ])("num(%j) is %j", (value, want) => {
   expect(AdminLabels.num(value)).toBe(want);
 });
@@ -80,6 +82,10 @@ it.each([
   ["2024-03-20", "۱۴۰۳/۰۱/۰۱ — ۰۰:۰۰"],
   ["2024-03-19 23:59", "۱۴۰۲/۱۲/۲۹ — ۲۳:۵۹"],
   ["2024-03-19T20:29:00Z", "۱۴۰۲/۱۲/۲۹ — ۲۳:۵۹"],
+  // Past the Jalali calendar's range, or past any Date: read as text that does not parse.
+  [" 0001-01-01T00:00:00Z ", "0001-01-01T00:00:00Z"],
+  ["9999-12-31", "9999-12-31"],
+  ["+275760-09-14", "+275760-09-14"],
 ])("dateTime(%j) is %j", (value, want) => {
   expect(AdminLabels.dateTime(value)).toBe(want);
 });

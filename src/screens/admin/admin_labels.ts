@@ -1,7 +1,7 @@
 // Labels and formats of the console's values: Persian labels for the server's words, counts and
 // amounts in Persian digits, moments as local Jalali date and time.
-import { toJalaali } from "jalaali-js";
 import { parseIsoDate, readText, readWhole } from "../../models/json_read";
+import { jalaliDayOrNull } from "../../util/jalali_day";
 import { Money } from "../../util/money";
 import { asciiDigits } from "../../util/persian_digits";
 
@@ -102,9 +102,10 @@ export const AdminLabels = Object.freeze({
     if (text === "") return PLACEHOLDER;
     // A date or time without a zone is local time, a zoned one is moved into it.
     const date = parseIsoDate(text);
-    if (date === null) return text;
-    const j = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
-    const out = `${j.jy}/${two(j.jm)}/${two(j.jd)} ${PLACEHOLDER} ${two(date.getHours())}:${two(date.getMinutes())}`;
+    // A moment the calendar cannot convert reads as text that does not parse.
+    const j = date === null ? null : jalaliDayOrNull(date);
+    if (date === null || j === null) return text;
+    const out = `${j.year}/${two(j.month)}/${two(j.day)} ${PLACEHOLDER} ${two(date.getHours())}:${two(date.getMinutes())}`;
     return Money.toPersianDigits(out);
   },
 });

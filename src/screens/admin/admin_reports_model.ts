@@ -1,6 +1,6 @@
 // The reports screen apart from its drawing: its loads (only the latest answer counts), one status
 // change at a time, and the label tables of statuses, reasons and targets.
-import { isJsonMap, type JsonMap } from "../../models/json_read";
+import { isJsonMap, type JsonMap, readWhole } from "../../models/json_read";
 import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
 import { _text } from "./admin_text";
@@ -150,7 +150,7 @@ export class AdminReportsModel {
     try {
       const answer = await this.deps.service.reports(this.snapshot.status, { signal: controller.signal });
       if (!current()) return;
-      const total = typeof answer.total === "number" ? Math.trunc(answer.total) : 0;
+      const total = typeof answer.total === "number" ? readWhole(answer.total, 0) : 0;
       const reports = Array.isArray(answer.items) ? answer.items.filter(isJsonMap) : [];
       this.patch({ loading: false, total, reports });
     } catch (e) {

@@ -1,6 +1,6 @@
 // The console's read-only lists (missions, bids, a mission's chat, and the request and chat screens
 // that share the same load): each load shows the spinner, and only the latest load's answer counts.
-import { isJsonMap, type JsonMap, objectElements } from "../../models/json_read";
+import { isJsonMap, type JsonMap, objectElements, readWhole } from "../../models/json_read";
 import { LoadModel, type LoadState } from "../../platform/load_model";
 import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
@@ -66,7 +66,7 @@ export class AdminRowsModel {
     return {
       loading: false,
       error: null,
-      total: typeof answer.total === "number" ? Math.trunc(answer.total) : 0,
+      total: typeof answer.total === "number" ? readWhole(answer.total, 0) : 0,
       rows: Array.isArray(list) ? objectElements(list) : [],
       answer,
     };

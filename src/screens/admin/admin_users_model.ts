@@ -1,6 +1,6 @@
 // The users screen apart from its drawing: the row rules (only JSON true counts as a flag), the
 // phone rules of the add-administrator sheet, and the loads, deletions and additions.
-import { isJsonMap, type JsonMap, textForm } from "../../models/json_read";
+import { isJsonMap, type JsonMap, readWhole, textForm } from "../../models/json_read";
 import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
 import { asciiDigits } from "../../util/persian_digits";
@@ -173,7 +173,7 @@ export class AdminUsersModel {
       });
       if (!current()) return;
       const items = Array.isArray(answer.items) ? answer.items : [];
-      const total = typeof answer.total === "number" ? Math.trunc(answer.total) : items.length;
+      const total = typeof answer.total === "number" ? readWhole(answer.total, items.length) : items.length;
       this.patch({ loading: false, items, total });
     } catch (e) {
       if (!current()) return;

@@ -1,10 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { API_BASE_URL } from "../../config";
 import {
   _format,
   GuideVideo,
   GuideVideoPlayerModel,
   isAtEnd,
+  LOAD_LIMIT_MS,
   overlayOf,
   type VideoController,
 } from "./guide_video";
@@ -153,6 +154,46 @@ describe("GuideVideoPlayerModel", () => {
     made[1].loaded();
     await retry;
     expect(m.snapshot).toMatchObject({ error: false, playing: true });
+  });
+
+  describe("an address that never answers", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it("shows the error after 20 s; a retry waits 20 s again", async () => {
+      vi.useFakeTimers();
+      expect(LOAD_LIMIT_MS).toBe(20_000);
+      const { m, made } = player();
+      void m._init();
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(m.snapshot).toMatchObject({ error: false, controller: null });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(m.snapshot.error).toBe(true);
+      expect(made[0].released).toBe(true);
+
+      void m._init();
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(m.snapshot).toMatchObject({ error: false, controller: null });
+      made[1].loaded();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(m.snapshot).toMatchObject({ error: false, playing: true });
+      // The limit of a start that succeeded never fires later.
+      await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS);
+      expect(m.snapshot.error).toBe(false);
+    });
+
+    it("is let go when the page closes, without waiting for its limit", async () => {
+      vi.useFakeTimers();
+      const { m, made } = player();
+      const started = m._init();
+      const before = m.snapshot;
+      m.dispose();
+      await started;
+      expect(made[0].released).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(m.snapshot).toBe(before);
+    });
   });
 
   it("a clip that loads after the page closed is released and changes nothing", async () => {

@@ -110,19 +110,29 @@ function msOf(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0;
 }
 
-/** Resolves true once the clip's size and duration are known, false when it cannot load. */
-function initialised(v: VideoController): Promise<boolean> {
+/** How long a start waits for the clip to become playable before it counts as failed. */
+export const LOAD_LIMIT_MS = 20_000;
+
+/**
+ * Resolves true once the clip's size and duration are known, false when it cannot load, when
+ * LOAD_LIMIT_MS pass first, or when `cancel` (handed to `onCancel`) is called.
+ */
+function initialised(v: VideoController, onCancel: (cancel: () => void) => void): Promise<boolean> {
   if (v.readyState >= HAVE_METADATA) return Promise.resolve(true);
   return new Promise((resolve) => {
-    const done = (ok: boolean) => () => {
+    const settle = (ok: boolean) => {
+      clearTimeout(timer);
       v.removeEventListener("loadedmetadata", onReady);
       v.removeEventListener("error", onError);
       resolve(ok);
     };
-    const onReady = done(true);
-    const onError = done(false);
+    const onReady = () => settle(true);
+    const onError = () => settle(false);
     v.addEventListener("loadedmetadata", onReady);
     v.addEventListener("error", onError);
+    // An address that never answers raises no error: without a limit the spinner would stay.
+    const timer = setTimeout(() => settle(false), LOAD_LIMIT_MS);
+    onCancel(() => settle(false));
   });
 }
 
@@ -139,6 +149,8 @@ export class GuideVideoPlayerModel {
   /** Each start has its number, so a late answer of an earlier start is dropped. */
   private attempt = 0;
   private unwatch: (() => void) | null = null;
+  /** Ends the wait of a start still loading. */
+  private cancelLoad: (() => void) | null = null;
 
   constructor(
     private readonly url: string,
@@ -157,7 +169,11 @@ export class GuideVideoPlayerModel {
     if (this.disposed) return;
     this.store.set({ ...INITIAL, showControls: this.snapshot.showControls });
     const v = this.makeVideo(this.url);
-    const ok = await initialised(v);
+    this.cancelLoad?.();
+    const ok = await initialised(v, (cancel) => {
+      this.cancelLoad = cancel;
+    });
+    if (attempt === this.attempt) this.cancelLoad = null;
     if (!ok) {
       release(v);
       if (!this.disposed && attempt === this.attempt) this.store.update((s) => ({ ...s, error: true }));
@@ -207,6 +223,8 @@ export class GuideVideoPlayerModel {
 
   dispose(): void {
     this.disposed = true;
+    // A clip still loading is let go at once, not when its time limit ends.
+    this.cancelLoad?.();
     const v = this.snapshot.controller;
     this.drop();
     if (v) release(v);

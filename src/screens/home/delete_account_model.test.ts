@@ -27,8 +27,14 @@ describe("the counting rule", () => {
     [null, 0],
     [undefined, 0],
     [{ n: 1 }, 0],
+    ["9".repeat(400), 0],
   ])("counts %j as %i", (value, count) => {
     expect(_countOf({ messages: value }, "messages")).toBe(count);
+  });
+
+  it("counts a value nested 10,000 lists deep as 0", () => {
+    const deep = JSON.parse(`${"[".repeat(10_000)}1${"]".repeat(10_000)}`);
+    expect(_countOf({ messages: deep }, "messages")).toBe(0);
   });
 });
 
@@ -117,6 +123,14 @@ function host(over: Partial<DeleteAccountHost> = {}) {
 }
 
 describe("the sequence", () => {
+  it("a blocker nested 10,000 lists deep shows as an empty line, the others as sent", async () => {
+    const deep = JSON.parse(`${"[".repeat(10_000)}1${"]".repeat(10_000)}`);
+    const preview = { success: true, canDelete: false, blockers: ["۱ مأموریت در جریان", deep] };
+    const { h, log } = host({ deleteAccountPreview: async () => preview });
+    await new DeleteAccountModel(h)._startDeleteAccount();
+    expect(log).toEqual(["blocked:• ۱ مأموریت در جریان|• "]);
+  });
+
   it("previews, asks for the word, deletes and leaves for the sign-in page", async () => {
     const { h, log } = host();
     const model = new DeleteAccountModel(h);

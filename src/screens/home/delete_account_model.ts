@@ -1,7 +1,7 @@
 // Account deletion without its view: the preview's lists, the typed confirmation, the blocked
 // lines and the sequence from the press to the sign-in page, with its one snack at a time.
 
-import { isJsonMap, type JsonMap } from "../../models/json_read";
+import { isJsonMap, type JsonMap, readWhole, textForm } from "../../models/json_read";
 import { SnackGate } from "../../platform/snack_gate";
 import { Store } from "../../platform/store";
 import type { AuthResult } from "../../services/auth_service";
@@ -39,13 +39,7 @@ export function _faNum(value: unknown): string {
 }
 
 /** A summary count: integers as they are, other numbers cut to their integer part, text read as an integer, else 0. */
-export function _countOf(summary: JsonMap, key: string): number {
-  const v = summary[key];
-  if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (v === null || v === undefined) return 0;
-  const text = (typeof v === "string" ? v : (JSON.stringify(v) ?? "")).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
+export const _countOf = (summary: JsonMap, key: string): number => readWhole(summary[key], 0);
 
 export interface _DeleteSection {
   title: string;
@@ -86,7 +80,8 @@ export function blockerLines(blockers: readonly string[]): string[] {
 }
 
 function textList(v: unknown): string[] {
-  return Array.isArray(v) ? v.map((e) => String(e)) : [];
+  // textForm: String would overflow the stack on a blocker nested thousands deep.
+  return Array.isArray(v) ? v.map((e) => textForm(e)) : [];
 }
 
 export interface DeleteAccountHost {

@@ -156,6 +156,25 @@ describe("_submit", () => {
     expect(h.createTask).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Record<string, unknown> | string]>([
+    ["without a task object", { ok: true }],
+    ["with a task that is a list", { task: [] }],
+    ["that is not JSON", "<html>"],
+  ])("a 200 answer %s shows the client's Persian sentence after «خطا: »", async (_name, answer) => {
+    server.use(
+      http.post(`${API_BASE_URL}/api/tasks`, () =>
+        typeof answer === "string" ? HttpResponse.text(answer) : HttpResponse.json(answer),
+      ),
+    );
+    const service = new TaskService(new ApiClient());
+    const { h, snacks, pops } = host({ createTask: (i) => service.createTask(i) });
+    const model = new CreateTaskModel(h);
+    filled(model);
+    await model._submit();
+    expect(snacks).toEqual([["خطا: پاسخ سرور قابل خواندن نیست. لطفاً دوباره تلاش کنید.", "error"]]);
+    expect(pops).toEqual([]);
+  });
+
   it("sends the body in order, then the success snack bar and pops true", async () => {
     let body = "";
     server.use(

@@ -111,6 +111,14 @@ describe("load", () => {
     ]);
   });
 
+  it("a mission answer that is not an object: «خطا: » and the client's Persian sentence", async () => {
+    const t = setUp({});
+    t.world.task = () => "not an object";
+    await t.model._load();
+    expect(t.snacks).toEqual(["error خطا: پاسخ سرور قابل خواندن نیست. لطفاً دوباره تلاش کنید."]);
+    expect(t.model.snapshot.task).toBeNull();
+  });
+
   it("bids failing on the first load: a red snack and no mission", async () => {
     const t = setUp({
       bids: () => {

@@ -62,6 +62,7 @@ describe("_formatTime", () => {
     ["missing", undefined, ""],
     ["not a date", "دیروز", ""],
     ["a number", 12345, ""],
+    ["past the last moment a Date holds", "+275760-09-14", ""],
   ])("%s", (_name, value, want) => {
     expect(_formatTime(value, now)).toBe(want);
   });

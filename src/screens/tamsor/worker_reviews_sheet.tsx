@@ -3,7 +3,7 @@
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import StarRounded from "@mui/icons-material/StarRounded";
 import { memo, useMemo, useState } from "react";
-import { type JsonMap, readText } from "../../models/json_read";
+import { type JsonMap, readText, readWhole } from "../../models/json_read";
 import type { WorkerProfile } from "../../models/worker_profile";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
@@ -21,8 +21,7 @@ const PALE_LILAC = "#F2ECFB";
 /** A review's stars: a whole number, else 0. */
 export function _reviewStars(v: unknown): number {
   if (typeof v === "number") return Number.isInteger(v) ? v : 0;
-  const t = readText(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+  return readWhole(v, 0);
 }
 
 /** The sheet's summary line under the title. */

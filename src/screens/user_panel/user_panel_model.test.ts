@@ -60,6 +60,8 @@ describe("value readers", () => {
     ["abc", 100, 100],
     [null, 100, 100],
     [true, 3, 3],
+    [JSON.parse("9".repeat(400)), 5, 5],
+    ["9".repeat(400), 5, 5],
   ])("_toInt(%j, %j) is %j", (v, fb, want) => {
     expect(_toInt(v, fb)).toBe(want);
   });
@@ -147,6 +149,13 @@ describe("texts of the numbers", () => {
   it("formats a day in the Jalali calendar with Persian digits", () => {
     expect(_formatDate(new Date(2024, 2, 20))).toBe("۱۴۰۳/۰۱/۰۱");
     expect(_formatDate(null)).toBe("");
+  });
+
+  it.each([
+    ["an invalid date", new Date(Number.NaN)],
+    ["a year the calendar cannot convert", new Date("0001-01-01T12:00:00Z")],
+  ])("gives no day for %s", (_name, date) => {
+    expect(_formatDate(date)).toBe("");
   });
 
   it.each([

@@ -1,10 +1,10 @@
 // The user panel without its view: the dashboard load with its fallback to what the device has
 // stored, the worker record kept from the answer, and the measures drawn from the numbers.
-import { type JsonMap, textForm } from "../../models/json_read";
+import { type JsonMap, readWhole, textForm } from "../../models/json_read";
 import { WorkerDashboardModel } from "../../models/worker_dashboard_model";
 import { Store } from "../../platform/store";
 import { ApiException } from "../../services/api_client";
-import { jalaliDayOf } from "../../util/jalali_day";
+import { jalaliDayOrNull } from "../../util/jalali_day";
 import { faDigits } from "../../util/persian_digits";
 
 export const DASHBOARD_PATH = "/api/workers/me/dashboard";
@@ -89,12 +89,7 @@ export const INITIAL_PANEL: UserPanelSnapshot = Object.freeze({
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
 
-export function _toInt(value: unknown, fallback = 0): number {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  const t = textOf(value).trim();
-  if (!/^[+-]?\d+$/.test(t)) return fallback;
-  return Number.parseInt(t, 10);
-}
+export const _toInt = (value: unknown, fallback = 0): number => readWhole(value, fallback);
 
 export function _toDouble(value: unknown): number {
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;
@@ -238,10 +233,10 @@ export function _achievements(s: PanelNumbers): _Achievement[] {
   ];
 }
 
-/** A review's day in the Jalali calendar, local time, Persian digits; no date gives "". */
+/** A review's day in the Jalali calendar, local time, Persian digits; no date, or one the calendar cannot convert, gives "". */
 export function _formatDate(date: Date | null | undefined): string {
-  if (date === null || date === undefined || Number.isNaN(date.getTime())) return "";
-  const d = jalaliDayOf(date);
+  const d = date === null || date === undefined ? null : jalaliDayOrNull(date);
+  if (d === null) return "";
   const two = (n: number) => String(n).padStart(2, "0");
   return faDigits(`${d.year}/${two(d.month)}/${two(d.day)}`);
 }

@@ -55,6 +55,21 @@ describe("readExtraSpecialties", () => {
   });
 });
 
+describe("many stored extras", () => {
+  // 40,000 distinct names, each twice: a quadratic reading takes seconds here.
+  const names = Array.from({ length: 40_000 }, (_, i) => `تخصص ${i}`);
+  const stored = [...names, ...names.map((n) => ` ${n} `)];
+
+  it("are read and combined at once, in order, each once", () => {
+    const started = performance.now();
+    const read = readExtraSpecialties(stored);
+    const all = allSpecialtiesOf(names[1], stored);
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(read).toEqual(names);
+    expect(all).toEqual([names[1], names[0], ...names.slice(2)]);
+  });
+});
+
 describe("checkIsAdmin", () => {
   const over = (get: () => Promise<unknown>) => new AdminService({ get } as unknown as ApiClient);
   it.each<[string, unknown, boolean]>([

@@ -27,25 +27,22 @@ export function checkIsAdmin(service: AdminService = new AdminService(new ApiCli
 
 /** A stored worker's "extraSpecialties": trimmed texts, blanks and repeats dropped. */
 export function readExtraSpecialties(raw: unknown): string[] {
-  if (!Array.isArray(raw)) return [];
-  const out: string[] = [];
-  for (const v of raw) {
-    const t = readText(v).trim();
-    if (t !== "" && !out.includes(t)) out.push(t);
-  }
-  return out;
+  return Array.isArray(raw) ? uniqueTrimmed(raw.map((v) => readText(v))) : [];
 }
 
 /** The main specialty (when set), then each extra not yet in the list, all trimmed. */
 export function allSpecialtiesOf(mainSpecialty: string, extras: readonly string[]): string[] {
-  const out: string[] = [];
-  const main = mainSpecialty.trim();
-  if (main !== "") out.push(main);
-  for (const e of extras) {
-    const t = e.trim();
-    if (t !== "" && !out.includes(t)) out.push(t);
+  return uniqueTrimmed([mainSpecialty, ...extras]);
+}
+
+// Trimmed, blanks dropped, first occurrence kept; a set, since a server may hold thousands.
+function uniqueTrimmed(texts: readonly string[]): string[] {
+  const seen = new Set<string>();
+  for (const v of texts) {
+    const t = v.trim();
+    if (t !== "") seen.add(t);
   }
-  return out;
+  return [...seen];
 }
 
 /** The question keys that the specialties ask, in order, each once. */

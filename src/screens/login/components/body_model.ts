@@ -1,6 +1,6 @@
 // The sign-in page's state and rules, apart from its drawing: three steps on two tabs, one
 // server call at a time, answers dropped once the page or its step has moved on.
-import { readText } from "../../../models/json_read";
+import { readText, readWhole } from "../../../models/json_read";
 import { Store } from "../../../platform/store";
 import { faDigits } from "../../../util/persian_digits";
 
@@ -99,7 +99,7 @@ export function buttonLabelFor(step: Step, activeTab: number): string {
 /** A whole number from an answer field, else the fallback. */
 function intOf(v: unknown, fallback: number): number {
   if (typeof v === "number" && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === "string" && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  if (typeof v === "string" && /^\s*-?\d+\s*$/.test(v)) return readWhole(v, fallback);
   return fallback;
 }
 
