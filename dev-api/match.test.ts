@@ -73,6 +73,20 @@ describe("POST /api/match", () => {
     expect((await match({ job, region: 1, note: "" })).status).toBe(404);
   });
 
+  it.each([
+    ["the catalogue's title", "برقکار", "برقکار"],
+    ["a title sent with a non-joiner", "برق\u200cکار", "برقکار"],
+    ["a specialty stored with a non-joiner", "برقکار", "برق\u200cکار"],
+  ])("matches %s by its full specialty, the non-joiner dropped", async (_name, job, stored) => {
+    const { match, store } = standIn();
+    const ali = [...store.workers.values()].find((w) => w.name === "علی" && w.lastname === "اسدی")!;
+    ali.specialty = stored;
+    const res = await match({ job, region: 1, note: "" });
+    expect(res.status).toBe(200);
+    const found = (res.body.matches as Json[]).find((m) => m.workerId === ali.id);
+    expect(found?.scoreBreakdown).toMatchObject({ specialty: MATCH_MAXIMA.specialty });
+  });
+
   it("answers 404 for a job nobody does", async () => {
     const { match } = standIn();
     expect((await match({ job: "فضانورد", region: 3, note: "" })).status).toBe(404);

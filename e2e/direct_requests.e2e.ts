@@ -142,6 +142,11 @@ test.describe("a direct request between a client and a worker", () => {
     await expect(worker.page.getByRole("alert")).toBeVisible();
     await settled(worker.page);
     await shot(worker.page, "direct-requests-error");
+    // The failure belongs to the incoming tab; the user's own requests stay shown.
+    await worker.page.getByRole("tab", { name: /درخواست‌های من/ }).click();
+    await expect(worker.page.getByRole("alert")).toHaveCount(0);
+    await worker.page.getByRole("tab", { name: /درخواست‌های ورودی/ }).click();
+    await expect(worker.page.getByRole("alert")).toBeVisible();
     failing = false;
     await pullDown(worker.page);
     await expect(worker.page.getByRole("article").filter({ hasText: "تعویض شیر حمام." })).toBeVisible();

@@ -36,6 +36,10 @@ test.describe("mood check-in", () => {
     const answer = page.waitForResponse(
       (r) => r.url().endsWith("/api/moods") && r.request().method() === "POST",
     );
+    const failed: string[] = [];
+    page.on("requestfailed", (r) => {
+      if (r.url().endsWith("/api/moods")) failed.push(r.failure()?.errorText ?? "");
+    });
     await dialog(page).getByRole("button", { name: "ثبت" }).click();
     const res = await answer;
     // 201 is the stand-in keeping it; the app does not wait for the body.
@@ -51,6 +55,8 @@ test.describe("mood check-in", () => {
       .poll(async () => plain((await page.getByRole("status").last().textContent()) ?? ""), { timeout: 8000 })
       .toBe("حال 'آرام' با موفقیت ثبت شد");
     await expect(bar(page).getByRole("button", { name: "آرام" })).toHaveAttribute("aria-pressed", "true");
+    // The check-in the server took was never cut off.
+    expect(failed).toEqual([]);
 
     // The reason went with the success: the dialog opens empty.
     await bar(page).getByRole("button", { name: "دلیلش" }).click();

@@ -31,6 +31,14 @@ function normal(text: string): string {
     .trim();
 }
 
+/**
+ * A job title as compared: the catalogue writes titles without a non-joiner ("برقکار"), a client
+ * may send one ("برق‌کار"), so it is dropped on both sides rather than read as a space.
+ */
+function titleOf(text: string): string {
+  return normal(text.replace(/\u200c/g, ""));
+}
+
 /** "منطقه ۱۲" or "منطقه 12" as 12; null when it names no district. */
 function districtOf(region: string): number | null {
   const digits = region
@@ -53,11 +61,11 @@ interface Scored {
 
 function score(w: WorkerRecord, job: string, region: number, note: string): Scored | null {
   const reasons: string[] = [];
-  const trades = [w.specialty, ...w.extraSpecialties].map(normal).filter((t) => t !== "");
+  const trades = [w.specialty, ...w.extraSpecialties].map(titleOf).filter((t) => t !== "");
   let specialty = 0;
   if (trades.includes(job)) specialty = MATCH_MAXIMA.specialty;
   else if (trades.some((t) => t.includes(job) || job.includes(t))) specialty = 40;
-  else if (normal(w.activityDomain) === job) specialty = 20;
+  else if (titleOf(w.activityDomain) === job) specialty = 20;
   if (specialty === 0) return null;
   reasons.push(
     specialty === MATCH_MAXIMA.specialty ? `تخصص او «${job}» است.` : "تخصصش به کار شما نزدیک است.",
@@ -99,7 +107,7 @@ export function matchRoutes(store: Store) {
   const r = new Hono<AppEnv>();
   r.post("/", requireUser(store), async (c) => {
     const body = await readJsonObject(c);
-    const job = typeof body?.job === "string" ? normal(body.job) : "";
+    const job = typeof body?.job === "string" ? titleOf(body.job) : "";
     const region = body?.region;
     if (job === "") return fail(c, 400, "شغل را انتخاب کنید.");
     if (typeof region !== "number" || !Number.isInteger(region) || region < 1 || region > 22) {

@@ -75,7 +75,7 @@ export function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
 
 /**
  * Fetches and reads the whole body within one time limit, so a slow body counts as a time-out too.
- * A null limit waits as long as the connection does; `skipBody` drops the body unread.
+ * A null limit waits as long as the connection does; `skipBody` answers with the status alone.
  */
 export async function fetchText(
   url: string,
@@ -87,7 +87,8 @@ export async function fetchText(
     const res = await fetch(url, init);
     const contentType = res.headers.get("content-type");
     if (skipBody) {
-      res.body?.cancel().catch(() => undefined);
+      // Drained, not cancelled: cancelling aborts a request the server has already taken.
+      res.arrayBuffer().catch(() => undefined);
       return { status: res.status, text: "", contentType };
     }
     const buf = await res.arrayBuffer();

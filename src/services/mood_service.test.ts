@@ -16,6 +16,8 @@ vi.mock("../config", () => ({
 
 let status = 201;
 let seen: { method?: string; url?: string; headers: IncomingHttpHeaders; body: string }[] = [];
+/** When set, the answer's body comes in two parts; it resolves with whether its end was sent. */
+let slowBody: ((completed: boolean) => void) | null = null;
 const handler: RequestListener = (req, res) => {
   let body = "";
   req.setEncoding("utf8");
@@ -25,6 +27,13 @@ const handler: RequestListener = (req, res) => {
   req.on("end", () => {
     seen.push({ method: req.method, url: req.url, headers: req.headers, body });
     res.writeHead(status, { "Content-Type": "application/json" });
+    const report = slowBody;
+    if (report) {
+      res.write('{"ok":');
+      res.on("close", () => report(res.writableFinished));
+      setTimeout(() => res.end("true}"), 150);
+      return;
+    }
     res.end(status === 204 ? undefined : '{"ok":true}');
   });
 };
@@ -43,6 +52,7 @@ beforeEach(() => {
   api.origin = null;
   status = 201;
   seen = [];
+  slowBody = null;
 });
 
 const MOOD = { emoji: "🙂", moodLabel: "خوشحال", reason: " کار تمام شد " };
@@ -59,6 +69,16 @@ describe("submitMood", () => {
     expect(req.headers.authorization).toBe("Bearer tok-1");
     // Sent unchanged, in this order.
     expect(req.body).toBe(JSON.stringify({ moodLabel: "خوشحال", emoji: "🙂", reason: " کار تمام شد " }));
+  });
+
+  it("counts a 201 at once, and lets its body finish rather than aborting the request", async () => {
+    await secureStorage.write("authToken", "tok-1");
+    const completed = new Promise<boolean>((resolve) => {
+      slowBody = resolve;
+    });
+    const first = await Promise.race([MoodService.submitMood(MOOD), completed.then(() => "body first")]);
+    expect(first).toBe(true);
+    expect(await completed).toBe(true);
   });
 
   it.each([

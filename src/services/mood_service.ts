@@ -15,7 +15,8 @@ export class MoodService {
       const answer = await new ApiClient().send("POST", "/api/moods", {
         body: { moodLabel, emoji, reason },
         // Its own rules: "authToken" alone, never sent without it, a bare JSON type, no Accept,
-        // no time limit of its own, and the body is not waited for.
+        // no time limit of its own, and the body is not waited for (it is still read to its end, so
+        // a check-in the server took is never aborted).
         token: "required",
         tokenRule: "authTokenOnly",
         headers: "contentType",

@@ -151,7 +151,7 @@ export function AccountProfileScreen() {
             >
               {T.nameHelp}
             </p>
-            <_NameField value={s.name} onChange={(v) => model.setName(v)} onDone={() => void model._save()} />
+            <_NameField value={s.name} onChange={(v) => model.setName(v)} />
           </_ProfileCard>
 
           <_ProfileCard>
@@ -338,15 +338,7 @@ function _Avatar({
   );
 }
 
-function _NameField({
-  value,
-  onChange,
-  onDone,
-}: {
-  value: string;
-  onChange: (v: string) => void;
-  onDone: () => void;
-}) {
+function _NameField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
   const [focused, setFocused] = useState(false);
   return (
@@ -371,11 +363,9 @@ function _NameField({
         onChange={(e) => onChange(e.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        // "Done" only drops the keyboard; saving is the button's alone.
         onKeyDown={(e) => {
-          if (e.key === "Enter") {
-            e.currentTarget.blur();
-            onDone();
-          }
+          if (e.key === "Enter" && !e.nativeEvent.isComposing) e.currentTarget.blur();
         }}
         enterKeyHint="done"
         placeholder={T.nameHint}

@@ -222,6 +222,23 @@ describe("loads and the poll", () => {
     expect(model.snapshot.messages.map((m) => m.id)).toEqual(["a"]);
   });
 
+  it.each([401, 403])("a successful retry after a %i restarts the stopped poll", async (status) => {
+    vi.useFakeTimers();
+    const { model, deps } = setup();
+    deps.getMessages.mockRejectedValueOnce(new ApiException(status, "no"));
+    await model._boot();
+    expect(model.isPollStopped).toBe(true);
+    deps.getMessages.mockResolvedValueOnce([msg("a")]);
+    await model._load(true);
+    expect(model.isPollRunning).toBe(true);
+    deps.getMessages.mockResolvedValueOnce([msg("a"), msg("b")]);
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS);
+    expect(ids(model)).toEqual(["a", "b"]);
+    model.dispose();
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_MS * 2);
+    expect(deps.getMessages).toHaveBeenCalledTimes(3);
+  });
+
   it("a failed first load shows its error; the poll's first success clears it", async () => {
     vi.useFakeTimers();
     const { model, deps } = setup();

@@ -126,13 +126,17 @@ export class ChatModel {
   private disposed = false;
   private started = false;
   private loadsInFlight = 0;
-  private readonly poller: Poller;
+  private poller: Poller;
 
   constructor(
     readonly conversationId: string,
     private readonly deps: ChatDeps,
   ) {
-    this.poller = new Poller({
+    this.poller = this.makePoller();
+  }
+
+  private makePoller(): Poller {
+    return new Poller({
       intervalMs: CHAT_POLL_MS,
       // A tick that finds a load running is skipped, not queued.
       tick: () => (this.loadsInFlight > 0 ? Promise.resolve() : this.fetchAndApply(false)),
@@ -206,6 +210,11 @@ export class ChatModel {
       // The last load to end decides; an unchanged list keeps its array, so the list is not redrawn.
       const messages = sameMessages(s.messages, fetched) ? s.messages : fetched;
       this.set({ messages, error: null, scrollRequest: s.scrollRequest + (scroll ? 1 : 0) });
+      // A 401 or 403 stopped the poll; access is back, so the other side's messages must flow again.
+      if (this.poller.isStopped) {
+        this.poller = this.makePoller();
+        this.poller.start();
+      }
     } catch (error) {
       if (stopOnAuthFailure(error)) this.poller.dispose();
       if (initial && !this.disposed) {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { specialtiesMap } from "../../data/job_categories";
 import { overlays } from "../../platform/overlays";
 import { type ApiAnswer, ApiException, NoSessionToken } from "../../services/api_client";
 import type { MatchingService } from "../../services/matching_service";
@@ -17,7 +18,6 @@ import {
   workerSubtitle,
 } from "./matching_model";
 
-const plain = (s: string) => s.replaceAll("\u200c", "");
 const ok = (data: unknown, status = 200): ApiAnswer => ({ status, data, text: JSON.stringify(data) });
 
 describe("readJobTitles", () => {
@@ -37,8 +37,14 @@ describe("readJobTitles", () => {
     ["an error status", ok({ a: [{ title: "x" }] }, 500)],
     ["no answer", null],
   ])("falls back to the fixed titles in order for %s", (_name, answer) => {
-    expect(readJobTitles(answer).map(plain)).toEqual(["جوشکار", "لولهکش", "برقکار", "نقاش", "تعمیرکار"]);
+    expect(readJobTitles(answer)).toEqual(["جوشکار", "لوله کش", "برقکار", "نقاش", "تعمیرکار"]);
     expect(readJobTitles(answer)).toEqual(FALLBACK_JOBS);
+  });
+
+  it("spells the fallback titles as the catalogue spells its specialties, without a non-joiner", () => {
+    const specialties = [...specialtiesMap.values()].flat();
+    expect(FALLBACK_JOBS.filter((t) => specialties.includes(t))).toEqual(["جوشکار", "لوله کش", "برقکار"]);
+    expect(FALLBACK_JOBS.join("")).not.toContain("\u200c");
   });
 });
 

@@ -1,6 +1,6 @@
 // The matching page without its view: the job list, the form, the match request and the reading
 // of its answer into what the found view shows.
-import { isJsonMap, type JsonMap, readReal, textForm } from "../../models/json_read";
+import { isJsonMap, type JsonMap, readReal, readWhole, textForm } from "../../models/json_read";
 import { overlays } from "../../platform/overlays";
 import { Store } from "../../platform/store";
 import { type ApiAnswer, NoSessionToken } from "../../services/api_client";
@@ -20,10 +20,12 @@ export const MatchingTexts = Object.freeze({
   profileSubtitle: "پروفایل زورولا پیشنهادی را بررسی کن و اگر مناسب بود درخواست ثبت کن.",
 });
 
+// Job titles go to the server as workers' specialties, so these are spelled as the catalogue
+// spells them: plain spaces, no non-joiner.
 export const FALLBACK_JOBS: readonly string[] = Object.freeze([
   "جوشکار",
-  "لوله‌کش",
-  "برق‌کار",
+  "لوله کش",
+  "برقکار",
   "نقاش",
   "تعمیرکار",
 ]);
@@ -79,8 +81,7 @@ export function readPercent(v: unknown): number {
 /** A whole count; a fraction or anything else is 0. */
 function readCount(v: unknown): number {
   if (typeof v === "number") return Number.isInteger(v) ? v : 0;
-  if (typeof v !== "string" || !/^[+-]?\d+$/.test(v.trim())) return 0;
-  return Number.parseInt(v.trim(), 10);
+  return typeof v === "string" ? readWhole(v, 0) : 0;
 }
 
 function firstText(...values: unknown[]): string | null {

@@ -54,27 +54,41 @@ describe("DirectRequestsModel.load", () => {
     expect(ids(m.snapshot.incoming)).toEqual(["w1"]);
   });
 
-  it.each([
-    ["403 means not a worker: no incoming requests", new ApiException(403, "x"), null],
-    ["404 means none either", new ApiException(404, "x"), null],
+  it.each<[string, unknown, string | null, string | null]>([
+    ["403 means not a worker: no incoming requests", new ApiException(403, "x"), null, null],
+    ["404 means none either", new ApiException(404, "x"), null, null],
     [
       "401 fails the whole load",
       new ApiException(401, ApiMessages.sessionExpired),
       ApiMessages.sessionExpired,
+      null,
     ],
-    ["500 shows the error", new ApiException(500, ApiMessages.serverFault), ApiMessages.serverFault],
-    ["a time-out shows the error", new ApiException(0, ApiMessages.timeout), ApiMessages.timeout],
-    ["no connection shows the error", new ApiException(0, ApiMessages.connection), ApiMessages.connection],
-    ["any other failure has the fixed text", new TypeError("boom"), DirectRequestsTexts.loadFailed],
-  ])("incoming call: %s", async (_name, error, shown) => {
-    const { m } = model(fakeService([{ _id: "m1" }], fail(error)));
+    [
+      "500 fails the incoming tab only",
+      new ApiException(500, ApiMessages.serverFault),
+      null,
+      ApiMessages.serverFault,
+    ],
+    ["a time-out fails it too", new ApiException(0, ApiMessages.timeout), null, ApiMessages.timeout],
+    ["no connection fails it too", new ApiException(0, ApiMessages.connection), null, ApiMessages.connection],
+    ["any other failure has the fixed text", new TypeError("boom"), null, DirectRequestsTexts.loadFailed],
+  ])("incoming call: %s", async (_name, error, shown, incomingShown) => {
+    let incomingFails = false;
+    const service = fakeService([{ _id: "m1" }], () =>
+      incomingFails ? Promise.reject(error) : Promise.resolve([{ _id: "w1" }]),
+    );
+    const { m } = model(service);
     await m.load();
-    expect(m.snapshot.error).toBe(shown);
-    expect(m.snapshot.loading).toBe(false);
-    if (shown === null) {
-      expect(ids(m.snapshot.my)).toEqual(["m1"]);
-      expect(m.snapshot.incoming).toEqual([]);
-    }
+    incomingFails = true;
+    await m.load();
+    expect(m.snapshot).toMatchObject({ loading: false, error: shown, incomingError: incomingShown });
+    if (shown === null) expect(ids(m.snapshot.my)).toEqual(["m1"]);
+    // A shown failure keeps the last list behind it; "none" empties it.
+    expect(ids(m.snapshot.incoming)).toEqual(shown === null && incomingShown === null ? [] : ["w1"]);
+    incomingFails = false;
+    await m.load();
+    expect(m.snapshot).toMatchObject({ error: null, incomingError: null });
+    expect(ids(m.snapshot.incoming)).toEqual(["w1"]);
   });
 
   it.each([

@@ -27,6 +27,8 @@ export interface DirectRequestsSnapshot {
   /** Kept from the last good load, also while an error shows (the tab counts read them). */
   readonly my: readonly DirectRequestItem[];
   readonly incoming: readonly DirectRequestItem[];
+  /** The incoming list failed (not for a 401): shown, with its retry, on the incoming tab only. */
+  readonly incomingError: string | null;
   readonly tab: DirectRequestsTab;
   /** A status change is under way: every accept and reject button is disabled. */
   readonly busy: boolean;
@@ -34,12 +36,14 @@ export interface DirectRequestsSnapshot {
 
 interface Lists {
   my: DirectRequestItem[];
-  incoming: DirectRequestItem[];
+  /** Null when the incoming call failed: the previous list stays. */
+  incoming: DirectRequestItem[] | null;
+  incomingError: string | null;
 }
 
 export type SnackFn = (text: string, color: string) => void;
 
-/** Incoming requests: only "not a worker here" answers mean none; other failures are real failures. */
+/** Incoming requests: only "not a worker here" answers mean none; other failures are shown. */
 function incomingMeansNone(error: unknown): boolean {
   return error instanceof ApiException && (error.statusCode === 403 || error.statusCode === 404);
 }
@@ -61,6 +65,7 @@ export class DirectRequestsModel {
     error: null,
     my: NONE,
     incoming: NONE,
+    incomingError: null,
     tab: 0,
     busy: false,
   });
@@ -81,15 +86,16 @@ export class DirectRequestsModel {
   }
 
   private async fetchLists(): Promise<Lists> {
-    const mine = await this.service.fetchMyRequests();
-    let incoming: unknown;
+    const my = readDirectRequests(await this.service.fetchMyRequests());
     try {
-      incoming = await this.service.fetchIncomingRequests();
+      const incoming = readDirectRequests(await this.service.fetchIncomingRequests());
+      return { my, incoming, incomingError: null };
     } catch (error) {
-      if (!incomingMeansNone(error)) throw error;
-      incoming = [];
+      if (incomingMeansNone(error)) return { my, incoming: [], incomingError: null };
+      // A lost session fails the whole screen; any other failure must not hide the user's own requests.
+      if (error instanceof ApiException && error.statusCode === 401) throw error;
+      return { my, incoming: null, incomingError: loadErrorText(error) };
     }
-    return { my: readDirectRequests(mine), incoming: readDirectRequests(incoming) };
   }
 
   private fromLoad(): void {
@@ -110,7 +116,8 @@ export class DirectRequestsModel {
           loading: false,
           error: null,
           my: state.data.my,
-          incoming: state.data.incoming,
+          incoming: state.data.incoming ?? s.incoming,
+          incomingError: state.data.incomingError,
         });
     }
   }

@@ -80,11 +80,23 @@ describe("DirectRequestsScreen", () => {
     );
   });
 
-  it("shows the error view with the server's sentence when the incoming list fails with 500", async () => {
-    server.use(http.get("/api/requests/worker", () => HttpResponse.json({ message: "x" }, { status: 500 })));
+  it("an incoming list failing with 500 keeps my requests, and shows its error and retry on its tab", async () => {
+    incoming = [{ _id: "w1", clientName: "سارا", status: "pending" }];
+    server.use(
+      http.get("/api/requests/worker", () => HttpResponse.json({ message: "x" }, { status: 500 }), {
+        once: true,
+      }),
+    );
     renderScreen();
-    const alert = await screen.findByRole("alert");
+    expect(plain((await screen.findByRole("article")).textContent)).toContain("درخواست همکاری");
+    expect(screen.queryByRole("alert")).toBeNull();
+    const tabs = screen.getAllByRole("tab");
+    expect(plain(tabs[0].textContent)).toBe("درخواستهای من (1)");
+    fireEvent.click(tabs[1]);
+    const alert = screen.getByRole("alert");
     expect(plain(alert.textContent)).toContain("مشکلی در سرور پیش آمده است");
-    expect(plain(alert.textContent)).toContain("تلاش دوباره");
+    fireEvent.click(within(alert).getByRole("button", { name: "تلاش دوباره" }));
+    await waitFor(() => expect(plain(screen.getByRole("article").textContent)).toContain("از طرف سارا"));
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

@@ -65,6 +65,8 @@ export function DirectRequestsScreen({ model: given }: { model?: Model } = {}) {
     );
   } else if (s.error !== null) {
     body = <_ErrorState message={s.error} onRetry={() => void model.load()} />;
+  } else if (s.tab === 1 && s.incomingError !== null) {
+    body = <_ErrorState message={s.incomingError} onRetry={() => void model.load()} />;
   } else if (list.length > 0) {
     body = (
       <div
@@ -384,19 +386,19 @@ function _DirectRequestCard({
         <_InfoLine icon={<PlaceRounded fontSize="inherit" />} text={item.location} />
       ) : null}
       {item.description.trim() !== "" ? (
-        <div
-          style={{
-            ..._clamp(5),
-            padding: `${h(10)} ${w(12)}`,
-            borderRadius: r(14),
-            background: "#F8F5FF",
-            color: ZorvelaColors.text,
-            fontSize: sp(12.5),
-            lineHeight: 1.8,
-            overflowWrap: "anywhere",
-          }}
-        >
-          {item.description}
+        // The padding sits outside the clamped text: inside it, a sixth line would show through.
+        <div style={{ padding: `${h(10)} ${w(12)}`, borderRadius: r(14), background: "#F8F5FF" }}>
+          <div
+            style={{
+              ..._clamp(5),
+              color: ZorvelaColors.text,
+              fontSize: sp(12.5),
+              lineHeight: 1.8,
+              overflowWrap: "anywhere",
+            }}
+          >
+            {item.description}
+          </div>
         </div>
       ) : null}
       {canDecide(tab, item) ? (

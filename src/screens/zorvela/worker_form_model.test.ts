@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { newLocalImageKey } from "../../platform/image_picker";
 import { preferences } from "../../platform/preferences";
 import { secureStorage } from "../../platform/secure_storage";
@@ -171,7 +171,7 @@ describe("the picture", () => {
     expect(model._profileImageProvider()).toBeNull();
     expect(model.snapshot.removeProfileImage).toBe(true);
     await model._pickImage();
-    expect(model.snapshot).toMatchObject({ removeProfileImage: false, localImagePicked: true });
+    expect(model.snapshot).toMatchObject({ removeProfileImage: false });
     expect(model.snapshot.localImage?.bytes).toEqual(new Uint8Array([1, 2]));
   });
 
@@ -231,10 +231,11 @@ describe("saving", () => {
   it("says and does nothing once the page has closed", async () => {
     await secureStorage.write("authToken", "t");
     const answer = deferred<ApiAnswer>();
-    const { model, ready, events } = setup({ form: { fields: FILLED }, reply: () => answer.promise });
+    const { model, ready, events, sent } = setup({ form: { fields: FILLED }, reply: () => answer.promise });
     await ready();
     const saving = model.save();
-    await new Promise((r) => setTimeout(r, 10));
+    // The page closes while the request is in flight, however long it took to go out.
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(model.snapshot.saving).toBe(true);
     model.dispose();
     answer.resolve({ status: 200, text: '{"_id":"w5"}', data: undefined });

@@ -270,7 +270,7 @@ export class WorkerFormModel {
       return;
     }
     const before = this.snapshot.localImage;
-    this.patch({ localImage: image, localImagePicked: true, removeProfileImage: false });
+    this.patch({ localImage: image, removeProfileImage: false });
     if (before !== image) before?.release();
   }
 
@@ -279,7 +279,6 @@ export class WorkerFormModel {
     this.patch({
       removeProfileImage: true,
       localImage: null,
-      localImagePicked: false,
       profileImageUrl: null,
     });
     before?.release();

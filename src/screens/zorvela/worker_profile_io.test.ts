@@ -65,27 +65,10 @@ describe("upsertBody", () => {
       () => ({ profileImageBase64: null, profileImageUrl: null, removeProfileImage: false }),
     ],
     [
-      "a picture picked here",
-      async () => ({
-        localImage: await image(3),
-        localImagePicked: true,
-        profileImageUrl: "https://x.test/a.jpg",
-      }),
+      "a local picture",
+      async () => ({ localImage: await image(3), profileImageUrl: "https://x.test/a.jpg" }),
       () => ({
         profileImageBase64: "////",
-        profileImageUrl: "https://x.test/a.jpg",
-        removeProfileImage: false,
-      }),
-    ],
-    [
-      "a picture read back at load",
-      async () => ({
-        localImage: await image(3),
-        localImagePicked: false,
-        profileImageUrl: "https://x.test/a.jpg",
-      }),
-      () => ({
-        profileImageBase64: null,
         profileImageUrl: "https://x.test/a.jpg",
         removeProfileImage: false,
       }),
@@ -148,7 +131,6 @@ describe("_selectedImageAsBase64 at the limit", () => {
     const out = _selectedImageAsBase64({
       ...EMPTY_FORM_DATA,
       localImage: await image(bytes),
-      localImagePicked: true,
     });
     expect(out === "tooLarge").toBe(refused);
     if (!refused) expect(atob(out as string).length).toBe(bytes);
@@ -208,7 +190,6 @@ describe("loadWorkerForm", () => {
     expect(form.extraSpecialties).toEqual([]);
     expect([...(form.skills.get("jobType") ?? [])]).toEqual(["a", "b"]);
     expect(form.localImage?.path).toBe("local:pick:kept");
-    expect(form.localImagePicked).toBe(false);
     expect(form.profileImageUrl).toBe("https://a.test/w.png");
   });
 
@@ -230,7 +211,7 @@ describe("_saveWorkerToPrefs", () => {
       activityDomain: "تعمیرات",
       profileImageUrl: "https://a.test/n.png",
     };
-    const picture = await _saveWorkerToPrefs(worker, filled({ localImage: picked, localImagePicked: true }));
+    const picture = await _saveWorkerToPrefs(worker, filled({ localImage: picked }));
     expect(picture).toBe("https://a.test/n.png");
     const read = (k: string) => preferences.getString(k);
     expect(JSON.parse(read("authWorker") as string)).toEqual(worker);
@@ -324,7 +305,7 @@ describe("_saveUserData", () => {
   it("refuses a picture above the limit before sending", async () => {
     await secureStorage.write("authToken", "t");
     const { sent, events, ctx } = setup(async () => answer(200, "{}"));
-    const big = filled({ localImage: await image(MAX_PROFILE_IMAGE_BYTES + 1), localImagePicked: true });
+    const big = filled({ localImage: await image(MAX_PROFILE_IMAGE_BYTES + 1) });
     expect(await _saveUserData(big, ctx)).toBe(false);
     expect(sent).toEqual([]);
     expect(events).toEqual([
@@ -332,6 +313,20 @@ describe("_saveUserData", () => {
       "snack:حجم عکس زیاده. لطفاً یک عکس سبک\u200cتر انتخاب کن.",
       "saving:false",
     ]);
+  });
+
+  it("uploads a picture read back from the account profile's key with every save", async () => {
+    await secureStorage.write("authToken", "t");
+    storeJson("authUser", { id: "u3" });
+    const kept = await image(3, "local:pick:account");
+    await localImages.save(kept.path, new Blob([kept.bytes as BlobPart]));
+    preferences.setString("profileImage_u3", kept.path);
+    const { sent, ctx } = setup(async () => answer(200, "{}"));
+    const form = await loadWorkerForm();
+    expect(await _saveUserData(form, ctx)).toBe(true);
+    expect(await _saveUserData(form, ctx)).toBe(true);
+    expect(sent.map((b) => b.profileImageBase64)).toEqual(["////", "////"]);
+    expect(preferences.getString("profileImage_u3")).toBe(kept.path);
   });
 
   it.each([200, 201])("takes %d; an empty body caches the form's own record", async (status) => {

@@ -51,10 +51,8 @@ export interface WorkerFormData {
   readonly skills: SkillSets;
   readonly extraSpecialties: readonly string[];
   readonly extrasTouched: boolean;
-  /** The picture shown from this device: picked here, or read back from its stored key. */
+  /** The picture shown from this device: picked here, or read back from its stored key; uploaded either way. */
   readonly localImage: LocalImage | null;
-  /** The local picture was picked on this screen since it opened; only such a one is uploaded. */
-  readonly localImagePicked: boolean;
   /** The picture as the server knows it. */
   readonly profileImageUrl: string | null;
   readonly removeProfileImage: boolean;
@@ -66,7 +64,6 @@ export const EMPTY_FORM_DATA: WorkerFormData = Object.freeze({
   extraSpecialties: [],
   extrasTouched: false,
   localImage: null,
-  localImagePicked: false,
   profileImageUrl: null,
   removeProfileImage: false,
 });
@@ -156,7 +153,7 @@ export async function loadWorkerForm(): Promise<WorkerFormData> {
     const path = preferences.getString(profileImageKey(userId)) ?? "";
     if (path.trim() !== "") {
       const image = await LocalImage.fromPath(path);
-      if (image) form = { ...form, localImage: image, localImagePicked: false, removeProfileImage: false };
+      if (image) form = { ...form, localImage: image, removeProfileImage: false };
     }
     const url = preferences.getString("profileImageUrl") ?? "";
     if (url.trim() !== "" && form.profileImageUrl === null) form = { ...form, profileImageUrl: url.trim() };
@@ -175,11 +172,11 @@ export function base64Of(bytes: Uint8Array): string {
 }
 
 /**
- * The upload of the picture: null when none was picked on this screen, "tooLarge" above the
- * limit, else its Base64.
+ * The upload of the picture: null without a local one, "tooLarge" above the limit, else its
+ * Base64. One read back from the account profile's key counts too, or the save would drop it.
  */
 export function _selectedImageAsBase64(form: WorkerFormData): string | null | "tooLarge" {
-  if (!form.localImage || !form.localImagePicked) return null;
+  if (!form.localImage) return null;
   if (form.localImage.bytes.length > MAX_PROFILE_IMAGE_BYTES) return "tooLarge";
   return base64Of(form.localImage.bytes);
 }
