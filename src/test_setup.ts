@@ -2,7 +2,7 @@
 // environment has none, as under plain Node).
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeAll, beforeEach } from "vitest";
 import { _resetLocalImagesForTests } from "./platform/local_images";
 import { _resetSecureStorageForTests } from "./platform/secure_storage";
 
@@ -31,6 +31,15 @@ class MemoryStorage implements Storage {
 if (typeof globalThis.localStorage === "undefined") {
   Object.defineProperty(globalThis, "localStorage", { value: new MemoryStorage(), configurable: true });
 }
+
+// A loaded machine can take more than Testing Library's default second to render a lazy chunk or
+// an answer; a wait still ends as soon as its condition holds.
+beforeAll(async () => {
+  if (typeof document !== "undefined") {
+    const { configure } = await import("@testing-library/react");
+    configure({ asyncUtilTimeout: 5000 });
+  }
+});
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();

@@ -79,5 +79,9 @@ describe("RequestsHubScreen", () => {
         "درخواستهای ورودی (0)",
       ]),
     );
+    // The counts read 0 while the lists still load too: let the answers land inside the test.
+    await screen.findByText(
+      (_, el) => el?.tagName === "P" && plain(el.textContent) === "هنوز درخواست مستقیمی ثبت نکردی.",
+    );
   });
 });

@@ -96,6 +96,8 @@ describe("the administrator console's route", () => {
 });
 
 it("the other routes open without asking the server", async () => {
+  // The user panel loads its own dashboard; only the role check must stay unasked.
+  server.use(http.get(`${location.origin}/api/workers/me/dashboard`, () => HttpResponse.json({})));
   open(destinationPage("userPanel"));
   expect(await screen.findByRole("heading", { name: "پنل کاربری" })).toBeTruthy();
   expect(asked).toBe(0);

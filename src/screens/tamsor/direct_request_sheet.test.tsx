@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen, waitForElementToBeRemoved, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WorkerProfile } from "../../models/worker_profile";
@@ -83,8 +83,11 @@ describe("openDirectRequestSheet", () => {
     await user.click(screen.getByRole("button", { name: "نحوه تحویل *" }));
     const options = await screen.findByRole("listbox", { name: "نحوه تحویل" });
     await user.click(within(options).getByRole("option", { name: "ارسال به آدرس من" }));
-    // The menu closes with its transition; a loaded machine may take more than the default second.
-    await waitForElementToBeRemoved(() => screen.queryByRole("listbox", { hidden: true }), { timeout: 5000 });
+    // The menu closes with its transition, which may already be over here, or may take more than
+    // the default second on a loaded machine: wait for its absence rather than for its removal.
+    await waitFor(() => expect(screen.queryByRole("listbox", { hidden: true })).toBeNull(), {
+      timeout: 5000,
+    });
     expect(screen.getByLabelText("محل تحویل *")).toBeTruthy();
     expect(screen.getByRole("button", { name: "نحوه تحویل *: ارسال به آدرس من" })).toBeTruthy();
   });

@@ -126,6 +126,14 @@ describe("catalogue screen", () => {
   });
 
   it("opens a category's page, and a job from it", async () => {
+    // The job's page loads its workers; answer it, and let it land before the test ends.
+    let workersAsked = false;
+    server.use(
+      http.get(`${location.origin}/api/workers`, () => {
+        workersAsked = true;
+        return HttpResponse.json([]);
+      }),
+    );
     renderTamsor();
     await waitFor(() => expect(updating()).toBe(""));
     fireEvent.click(within(screen.getByTestId("category-grid")).getByText("سلامت"));
@@ -146,6 +154,10 @@ describe("catalogue screen", () => {
         ),
       { timeout: 10_000 },
     );
+    await waitFor(() => {
+      expect(workersAsked).toBe(true);
+      expect(within(topPage()).queryByTestId("workers-loading")).toBeNull();
+    });
   });
 
   it("narrows to the search 120 ms after the last change and clears at once", async () => {

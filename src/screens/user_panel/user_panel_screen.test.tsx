@@ -10,7 +10,7 @@ const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "")
 
 let answer: () => Response = () => HttpResponse.json({});
 const server = setupServer(http.get("*/api/workers/me/dashboard", () => answer()));
-beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => {
   server.resetHandlers();
   localStorage.clear();
