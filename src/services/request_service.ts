@@ -82,13 +82,13 @@ export class RequestService {
   }
 
   /** GET "/api/requests/my": the requests the user sent as a client, as decoded. */
-  fetchMyRequests(): Promise<unknown> {
-    return this.client.get(MY_REQUESTS_PATH, undefined, { ...DIRECT_CALL });
+  fetchMyRequests(signal?: AbortSignal): Promise<unknown> {
+    return this.client.get(MY_REQUESTS_PATH, undefined, { ...DIRECT_CALL, signal });
   }
 
   /** GET "/api/requests/worker": the requests addressed to the user as a worker, as decoded. */
-  fetchIncomingRequests(): Promise<unknown> {
-    return this.client.get(INCOMING_REQUESTS_PATH, undefined, { ...DIRECT_CALL });
+  fetchIncomingRequests(signal?: AbortSignal): Promise<unknown> {
+    return this.client.get(INCOMING_REQUESTS_PATH, undefined, { ...DIRECT_CALL, signal });
   }
 
   /** GET "/api/requests/{id}": one request, as decoded (bare, or under "item" or "request"). */

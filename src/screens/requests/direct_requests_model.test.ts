@@ -16,8 +16,8 @@ function fakeService(my: Answer, incoming: Answer, patch: Answer = {}) {
   const answer = (a: Answer) =>
     typeof a === "function" ? (a as () => Promise<unknown>)() : Promise.resolve(a);
   const service = {
-    fetchMyRequests: vi.fn(() => answer(my)),
-    fetchIncomingRequests: vi.fn(() => answer(incoming)),
+    fetchMyRequests: vi.fn((_signal?: AbortSignal) => answer(my)),
+    fetchIncomingRequests: vi.fn((_signal?: AbortSignal) => answer(incoming)),
     updateRequestStatus: vi.fn((_id: string, _s: string, _m: string) => answer(patch)),
   };
   return service;
@@ -130,7 +130,8 @@ describe("DirectRequestsModel.load", () => {
 
   it("drops an answer that arrives after the screen closed", async () => {
     let release: (v: unknown) => void = () => {};
-    const { m } = model(fakeService(() => new Promise((r) => (release = r)), []));
+    const service = fakeService(() => new Promise((r) => (release = r)), []);
+    const { m } = model(service);
     const listener = vi.fn();
     m.store.subscribe(listener);
     const pending = m.load();
@@ -140,6 +141,9 @@ describe("DirectRequestsModel.load", () => {
     await pending;
     expect(listener).not.toHaveBeenCalled();
     expect(m.snapshot.my).toEqual([]);
+    // The request itself is cancelled too, not only its answer ignored.
+    const signal = (service.fetchMyRequests.mock.calls[0] as unknown[])[0] as AbortSignal;
+    expect(signal.aborted).toBe(true);
   });
 
   it("switches tabs without reloading", async () => {

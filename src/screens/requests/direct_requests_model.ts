@@ -77,7 +77,7 @@ export class DirectRequestsModel {
     private readonly service: RequestService = new RequestService(new ApiClient()),
     private readonly snack: SnackFn = () => {},
   ) {
-    this.loads = new LoadModel<Lists>(() => this.fetchLists());
+    this.loads = new LoadModel<Lists>((signal) => this.fetchLists(signal));
     this.unsubscribe = this.loads.store.subscribe(() => this.fromLoad());
   }
 
@@ -85,10 +85,10 @@ export class DirectRequestsModel {
     return this.store.snapshot;
   }
 
-  private async fetchLists(): Promise<Lists> {
-    const my = readDirectRequests(await this.service.fetchMyRequests());
+  private async fetchLists(signal: AbortSignal): Promise<Lists> {
+    const my = readDirectRequests(await this.service.fetchMyRequests(signal));
     try {
-      const incoming = readDirectRequests(await this.service.fetchIncomingRequests());
+      const incoming = readDirectRequests(await this.service.fetchIncomingRequests(signal));
       return { my, incoming, incomingError: null };
     } catch (error) {
       if (incomingMeansNone(error)) return { my, incoming: [], incomingError: null };
