@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createStandIn } from "./app";
+import type { RasterType } from "./pictures";
+import { wholePicture } from "./test_pictures";
 
 const NEW_PHONE = "09351234567";
 const REZA = "09120000003"; // a worker with a profile
@@ -296,9 +298,11 @@ describe("sign-in and sign-up", () => {
 });
 
 describe("PATCH /api/auth/me", () => {
-  const PNG_START = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  /** Base64 of `bytes` bytes that begin as a PNG does (or as `start` says). */
-  const picture = (bytes: number, start: readonly number[] = PNG_START) => {
+  /** Base64 of a whole picture of `bytes` bytes. */
+  const picture = (bytes: number, type: RasterType = "image/png") =>
+    wholePicture(type, bytes).toString("base64");
+  /** Base64 of `bytes` bytes that begin as `start` says. */
+  const startingAs = (bytes: number, start: readonly number[]) => {
     const b = Buffer.alloc(bytes, 7);
     b.set(start.slice(0, bytes));
     return b.toString("base64");
@@ -339,17 +343,16 @@ describe("PATCH /api/auth/me", () => {
   });
 
   it.each([
-    ["a PNG", PNG_START, "image/png"],
-    ["a JPEG", [0xff, 0xd8, 0xff, 0xe0], "image/jpeg"],
-    ["a GIF87a", [...Buffer.from("GIF87a")], "image/gif"],
-    ["a GIF89a", [...Buffer.from("GIF89a")], "image/gif"],
-    ["a WebP", [...Buffer.from("RIFF\x10\0\0\0WEBPVP8 ", "latin1")], "image/webp"],
-  ])(
-    "takes %s by its first bytes, plain or after a data-URL prefix of any image type",
-    async (_l, start, type) => {
+    ["a PNG", "image/png"],
+    ["a JPEG", "image/jpeg"],
+    ["a GIF", "image/gif"],
+    ["a WebP", "image/webp"],
+  ] as const)(
+    "takes %s by its bytes, plain or after a data-URL prefix of any image type",
+    async (_l, type) => {
       const { signIn, call } = standIn();
       const token = await signIn(SARA);
-      const b64 = picture(300, start);
+      const b64 = picture(300, type);
       for (const sent of [b64, `data:image/jpeg;base64,${b64}`, ` data:image/svg+xml;base64,${b64} `]) {
         const res = await call(
           "PATCH",
@@ -395,8 +398,13 @@ describe("PATCH /api/auth/me", () => {
     ["an SVG with an XML declaration", { profileImageBase64: text64('<?xml version="1.0"?><svg/>') }, 400],
     ["HTML", { profileImageBase64: text64("<!doctype html><script>alert(1)</script>") }, 400],
     [
+      "a GIF header followed by HTML",
+      { profileImageBase64: text64("GIF89a<html><script>alert(1)</script>") },
+      400,
+    ],
+    [
       "a RIFF file that is not WebP",
-      { profileImageBase64: picture(64, [...Buffer.from("RIFF\0\0\0\0WAVE")]) },
+      { profileImageBase64: startingAs(64, [...Buffer.from("RIFF\0\0\0\0WAVE")]) },
       400,
     ],
     ["a picture with a broken length", { profileImageBase64: "AAAAA" }, 400],

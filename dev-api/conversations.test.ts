@@ -151,6 +151,8 @@ describe("POST /api/conversations/{id}/messages", () => {
   it.each([
     ["no text", {}, "EMPTY_MESSAGE"],
     ["blank text", { text: " \n " }, "EMPTY_MESSAGE"],
+    ["a zero-width non-joiner alone", { text: "\u200c" }, "EMPTY_MESSAGE"],
+    ["blanks and zero-width marks alone", { text: " \u200c\n\u200b\u200d\ufeff " }, "EMPTY_MESSAGE"],
     ["text over 2000", { text: "ا".repeat(2001) }, "INVALID_FIELD"],
     ["a number", { text: 5 }, "INVALID_FIELD"],
   ])("refuses %s with 400", async (_label, body, code) => {

@@ -1,5 +1,6 @@
-// Pictures, both ways: the PNGs the seed draws for itself, and the check that an uploaded picture
-// is the bytes of a raster image (told by its first bytes, never by what the sender calls it).
+// Pictures, both ways: the PNG encoder that the seed draws with (portraits.ts), and the check that
+// an uploaded picture is the whole of a raster image (told by its bytes, never by what the sender
+// calls it).
 import { crc32, deflateSync } from "node:zlib";
 
 export type RasterType = "image/png" | "image/jpeg" | "image/gif" | "image/webp";
@@ -20,6 +21,172 @@ export function rasterTypeOf(bytes: Uint8Array): RasterType | null {
   return null;
 }
 
+/**
+ * PNG: the signature, IHDR first, every chunk whole with its CRC right, at least one IDAT, and
+ * IEND as the very last bytes.
+ */
+function isWholePng(b: Buffer): boolean {
+  let at = PNG_SIGNATURE.length;
+  let first = true;
+  let data = false;
+  let palette = false;
+  let colourType = -1;
+  while (at + 12 <= b.length) {
+    const length = b.readUInt32BE(at);
+    if (length > 0x7fffffff || at + 12 + length > b.length) return false;
+    const type = b.toString("latin1", at + 4, at + 8);
+    if (!/^[A-Za-z]{4}$/.test(type)) return false;
+    if (crc32(b.subarray(at + 4, at + 8 + length)) !== b.readUInt32BE(at + 8 + length)) return false;
+    const body = b.subarray(at + 8, at + 8 + length);
+    if (first !== (type === "IHDR")) return false;
+    if (type === "IHDR") {
+      if (length !== 13 || body.readUInt32BE(0) === 0 || body.readUInt32BE(4) === 0) return false;
+      const [depth, colour, compression, filter, interlace] = body.subarray(8);
+      const depths: Record<number, number[]> = {
+        0: [1, 2, 4, 8, 16],
+        2: [8, 16],
+        3: [1, 2, 4, 8],
+        4: [8, 16],
+        6: [8, 16],
+      };
+      if (!depths[colour]?.includes(depth) || compression !== 0 || filter !== 0 || interlace > 1)
+        return false;
+      colourType = colour;
+    }
+    if (type === "PLTE") palette = true;
+    if (type === "IDAT") data = true;
+    first = false;
+    at += 12 + length;
+    if (type === "IEND") return length === 0 && at === b.length && data && (colourType !== 3 || palette);
+  }
+  return false;
+}
+
+/**
+ * JPEG: SOI, then marker segments that fit, a frame header before the first scan, each scan's
+ * coded data up to the next marker, and EOI as the very last bytes.
+ */
+function isWholeJpeg(b: Buffer): boolean {
+  let at = 2;
+  let frame = false;
+  let scan = false;
+  while (at < b.length) {
+    if (b[at] !== 0xff) return false;
+    while (b[at] === 0xff) at++; // fill bytes
+    if (at >= b.length) return false;
+    const marker = b[at++];
+    if (marker === 0xd9) return at === b.length && scan;
+    if (marker === 0xd8 || marker === 0x00) return false;
+    if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) continue; // no length
+    if (at + 2 > b.length) return false;
+    const length = b.readUInt16BE(at);
+    if (length < 2 || at + length > b.length) return false;
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame) {
+      const components = length >= 8 ? b[at + 7] : 0;
+      if (components === 0 || length !== 8 + 3 * components) return false;
+      if (b.readUInt16BE(at + 5) === 0) return false; // no width
+      frame = true;
+    }
+    at += length;
+    if (marker === 0xda) {
+      if (!frame) return false;
+      scan = true;
+      // Coded data: 0xFF is followed by 0x00 (a stuffed byte) or a restart marker inside it.
+      while (
+        at + 1 < b.length &&
+        !(b[at] === 0xff && b[at + 1] !== 0x00 && (b[at + 1] < 0xd0 || b[at + 1] > 0xd7))
+      ) {
+        at++;
+      }
+      if (at + 1 >= b.length) return false;
+    }
+  }
+  return false;
+}
+
+/** GIF: header, logical screen, blocks of whole sub-blocks, at least one image, the trailer last. */
+function isWholeGif(b: Buffer): boolean {
+  if (b.length < 13) return false;
+  const table = (packed: number) => (packed & 0x80 ? 3 * 2 ** ((packed & 7) + 1) : 0);
+  let at = 13 + table(b[10]);
+  let images = 0;
+  const subBlocks = () => {
+    for (;;) {
+      if (at >= b.length) return false;
+      const size = b[at++];
+      if (size === 0) return true;
+      at += size;
+    }
+  };
+  while (at < b.length) {
+    const block = b[at++];
+    if (block === 0x3b) return at === b.length && images > 0;
+    if (block === 0x21) {
+      at++; // the extension's label
+      if (!subBlocks()) return false;
+    } else if (block === 0x2c) {
+      if (at + 10 > b.length) return false;
+      if (b.readUInt16LE(at + 4) === 0 || b.readUInt16LE(at + 6) === 0) return false;
+      at += 9 + table(b[at + 8]);
+      const codeSize = b[at++];
+      if (codeSize === undefined || codeSize < 2 || codeSize > 11 || !subBlocks()) return false;
+      images++;
+    } else {
+      return false;
+    }
+  }
+  return false;
+}
+
+/**
+ * WebP: the RIFF size is the file's, chunks fill it exactly, and the first is a VP8 key frame, a
+ * VP8L bitstream or a VP8X header followed by image data.
+ */
+function isWholeWebp(b: Buffer): boolean {
+  if (b.length < 20 || b.readUInt32LE(4) + 8 !== b.length) return false;
+  const chunks: string[] = [];
+  let at = 12;
+  while (at < b.length) {
+    if (at + 8 > b.length) return false;
+    const fourcc = b.toString("latin1", at, at + 4);
+    const size = b.readUInt32LE(at + 4);
+    const body = b.subarray(at + 8, at + 8 + size);
+    if (body.length !== size) return false;
+    if (chunks.length === 0) {
+      const ok =
+        (fourcc === "VP8 " &&
+          size >= 10 &&
+          (body[0] & 1) === 0 &&
+          body[3] === 0x9d &&
+          body[4] === 0x01 &&
+          body[5] === 0x2a) ||
+        (fourcc === "VP8L" && size >= 5 && body[0] === 0x2f) ||
+        (fourcc === "VP8X" && size === 10);
+      if (!ok) return false;
+    }
+    chunks.push(fourcc);
+    at += 8 + size + (size & 1);
+  }
+  if (at !== b.length) return false;
+  return chunks[0] !== "VP8X" || chunks.some((c) => c === "VP8 " || c === "VP8L" || c === "ANMF");
+}
+
+const WHOLE: Record<RasterType, (b: Buffer) => boolean> = {
+  "image/png": isWholePng,
+  "image/jpeg": isWholeJpeg,
+  "image/gif": isWholeGif,
+  "image/webp": isWholeWebp,
+};
+
+/** The raster type of bytes that hold one whole image of it, walked to its end; null otherwise. */
+export function wholeImageTypeOf(bytes: Uint8Array): RasterType | null {
+  const type = rasterTypeOf(bytes);
+  if (type === null) return null;
+  const b = Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return WHOLE[type](b) ? type : null;
+}
+
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 /** "data:image/…;base64," in front of the Base64, as a browser's file reader writes it. */
 const DATA_URL_PREFIX = /^data:image\/[a-z0-9.+-]+;base64,/i;
@@ -30,8 +197,8 @@ export type PictureUpload =
 
 /**
  * Reads an uploaded picture text: plain Base64, or Base64 after a "data:image/…;base64," prefix.
- * The decoded bytes must be a PNG, JPEG, GIF or WebP by their first bytes and at most `maxBytes`
- * long; the prefix's type is never trusted.
+ * The decoded bytes must be at most `maxBytes` long and one whole PNG, JPEG, GIF or WebP, walked
+ * from its first bytes to its last; the prefix's type is never trusted.
  */
 export function readPictureUpload(text: string, maxBytes: number): PictureUpload {
   const trimmed = text.trim();
@@ -42,8 +209,7 @@ export function readPictureUpload(text: string, maxBytes: number): PictureUpload
   const padding = base64.endsWith("==") ? 2 : base64.endsWith("=") ? 1 : 0;
   const bytes = (base64.length / 4) * 3 - padding;
   if (bytes > maxBytes) return { ok: false, reason: "too-large" };
-  // Sixteen Base64 characters are twelve bytes, enough for every magic number above.
-  const type = rasterTypeOf(Buffer.from(base64.slice(0, 16), "base64"));
+  const type = wholeImageTypeOf(Buffer.from(base64, "base64"));
   if (type === null) return { ok: false, reason: "not-raster" };
   return { ok: true, type, base64, bytes };
 }
@@ -120,69 +286,4 @@ export function hslToRgb(hue: number, saturation: number, lightness: number): Rg
               : [c, 0, x];
   const m = lightness - c / 2;
   return [r, g, b].map((v) => Math.round((v + m) * 255)) as unknown as Rgb;
-}
-
-/** How much of the pixel around (x, y) a shape covers whose signed distance there is `d`. */
-const coverage = (d: number) => Math.min(1, Math.max(0, 0.5 - d));
-
-/** Two looks, so neighbouring cards differ in more than colour. */
-export type AvatarStyle = "figure" | "rings";
-
-export const AVATAR_SIZE = 96;
-
-/**
- * A round avatar: a disc shaded from top to bottom in the hue and, in front of it, a person's
- * head and shoulders ("figure") or two soft rings and a dot ("rings"); clear outside the disc.
- */
-export function avatarPng(hue: number, style: AvatarStyle = "figure", size = AVATAR_SIZE): Buffer {
-  const light = hslToRgb(hue, 0.72, 0.68);
-  const dark = hslToRgb(hue + 28, 0.64, 0.42);
-  const rgba = new Uint8Array(size * size * 4);
-  const c = size / 2;
-  const s = size / 96; // the shapes are drawn against a 96-pixel design
-  const distance = (x: number, y: number, cx: number, cy: number, r: number) =>
-    Math.sqrt((x - cx) * (x - cx) + (y - cy) * (y - cy)) - r;
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      const x = px + 0.5;
-      const y = py + 0.5;
-      const disc = coverage(distance(x, y, c, c, c - 0.5));
-      if (disc === 0) continue;
-      let ink: number;
-      if (style === "figure") {
-        const head = coverage(distance(x, y, c, 37 * s, 17 * s));
-        const shoulders = coverage(distance(x, y, c, 100 * s, 38 * s));
-        ink = Math.max(head, shoulders) * 0.92;
-      } else {
-        const fromCentre = distance(x, y, c, c, 0);
-        const ring = (r: number) => coverage(Math.abs(fromCentre - r * s) - 4 * s);
-        ink = Math.max(ring(33) * 0.55, ring(18) * 0.75, coverage(fromCentre - 6 * s) * 0.95);
-      }
-      const t = y / size;
-      const at = (py * size + px) * 4;
-      for (let k = 0; k < 3; k++) {
-        const ground = light[k] + (dark[k] - light[k]) * t;
-        rgba[at + k] = Math.round(ground + (255 - ground) * ink);
-      }
-      rgba[at + 3] = Math.round(disc * 255);
-    }
-  }
-  return encodePng(size, size, rgba);
-}
-
-const avatarCache = new Map<string, string>();
-
-/**
- * An avatar as a PNG data URL. Hues are taken in steps of 10 degrees and each drawing is made
- * once, so a seed of thousands of workers draws at most 72 pictures.
- */
-export function avatarDataUrl(hue: number, style: AvatarStyle = "figure"): string {
-  const step = (((Math.round(hue / 10) * 10) % 360) + 360) % 360;
-  const key = `${step}:${style}`;
-  let url = avatarCache.get(key);
-  if (url === undefined) {
-    url = `data:image/png;base64,${avatarPng(step, style).toString("base64")}`;
-    avatarCache.set(key, url);
-  }
-  return url;
 }

@@ -99,6 +99,21 @@ describe("POST /api/requests", () => {
     expect(note).toMatchObject({ userId: welder.userId, toType: "worker", read: false });
   });
 
+  it('keeps an answer under the key "__proto__" as data, stored and answered', async () => {
+    const { send, welder, store } = standIn();
+    const entry = { label: "پیش‌نمونه", value: "متن" };
+    const text = JSON.stringify(fullBody(welder, { requestMeta: {} })).replace(
+      '"requestMeta":{}',
+      `"requestMeta":{"__proto__":${JSON.stringify(entry)},"after":${JSON.stringify(entry)}}`,
+    );
+    const res = await send(text);
+    expect(res.status).toBe(201);
+    const meta = store.directRequests.get(res.body.item._id)!.requestMeta;
+    expect(Object.keys(meta)).toEqual(["__proto__", "after"]);
+    expect(Object.getOwnPropertyDescriptor(meta, "__proto__")?.value).toEqual(entry);
+    expect(Object.getOwnPropertyDescriptor(res.body.item.requestMeta, "__proto__")?.value).toEqual(entry);
+  });
+
   it.each([
     ["only the profile id", (w: WorkerRecord) => ({ workerId: w.id, workerUserId: undefined })],
     ["only the user id", (w: WorkerRecord) => ({ workerId: undefined, workerUserId: w.userId })],

@@ -276,6 +276,7 @@ describe("the app's page", () => {
     expect(fallback.get("script-src")).toBe("'self'");
     expect(fallback.get("connect-src")).toBe("'self'");
     expect(fallback.get("frame-ancestors")).toBe("'none'");
+    expect(fallback.get("form-action")).toBe("'none'");
   });
 });
 

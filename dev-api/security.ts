@@ -64,7 +64,7 @@ export function securityHeaders(): MiddlewareHandler {
 
 /** The built page's policy when it has no meta tag of its own (as vite.config.ts writes it). */
 const FALLBACK_PAGE_POLICY =
-  "script-src 'self'; connect-src 'self'; img-src 'self' data: blob: https:; object-src 'none'; base-uri 'none'";
+  "script-src 'self'; connect-src 'self'; img-src 'self' data: blob: https:; object-src 'none'; base-uri 'none'; form-action 'none'";
 
 /** The policy of a page's `<meta http-equiv="Content-Security-Policy">`, or null. */
 export function metaPolicyOf(html: string): string | null {

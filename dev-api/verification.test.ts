@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createStandIn } from "./app";
+import type { RasterType } from "./pictures";
 import { MAX_DOCUMENT_BYTES } from "./routes/verification";
+import { wholePicture } from "./test_pictures";
 
 type Json = Record<string, unknown>;
 
@@ -32,13 +34,9 @@ function standIn() {
   return { ...s, call, workerOf };
 }
 
-const JPEG_START = [0xff, 0xd8, 0xff, 0xe0];
-/** A data URL of `bytes` bytes that begin as the magic number says. */
-const document = (bytes: number, start: readonly number[] = JPEG_START, type = "jpeg") => {
-  const b = Buffer.alloc(bytes, 0x41);
-  Buffer.from(start).copy(b);
-  return `data:image/${type};base64,${b.toString("base64")}`;
-};
+/** A data URL, named a JPEG, of a whole picture of `bytes` bytes. */
+const document = (bytes: number, type: RasterType = "image/jpeg") =>
+  `data:image/jpeg;base64,${wholePicture(type, bytes).toString("base64")}`;
 const DOCS = { idCardBase64: document(200), selfieBase64: document(300) };
 
 describe("GET /api/workers/me/verification", () => {
@@ -92,7 +90,7 @@ describe("POST /api/workers/me/verification", () => {
 
   it("stores a document as the type its bytes name", async () => {
     const s = standIn();
-    const png = document(100, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], "jpeg");
+    const png = document(100, "image/png");
     await s.call("POST", "none", { ...DOCS, selfieBase64: png });
     expect(s.workerOf("none")?.verification.selfie?.startsWith("data:image/png;base64,")).toBe(true);
   });
@@ -135,7 +133,10 @@ describe("POST /api/workers/me/verification", () => {
     ["broken Base64", { ...DOCS, selfieBase64: "data:image/jpeg;base64,/9j/*A" }, 400, "INVALID_DOCUMENT"],
     [
       "bytes that are no picture",
-      { ...DOCS, idCardBase64: document(50, [...Buffer.from("<svg")], "svg+xml") },
+      {
+        ...DOCS,
+        idCardBase64: `data:image/svg+xml;base64,${Buffer.from(`<svg${"A".repeat(46)}`).toString("base64")}`,
+      },
       400,
       "INVALID_DOCUMENT",
     ],

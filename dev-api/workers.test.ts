@@ -6,10 +6,11 @@ import { _avatarSource } from "../src/screens/joshkar/joshkar_model";
 import { _asciiText, _workerHasPhoto } from "../src/screens/tamsor/worker_filters";
 import { safeImageSrc } from "../src/util/image_source";
 import { createStandIn, type StandInOptions } from "./app";
-import { AVATAR_SIZE, avatarPng } from "./pictures";
+import { AVATAR_SIZE, avatarPng } from "./portraits";
 import { MAX_PICTURE_BYTES } from "./routes/auth";
 import { workerRoutes } from "./routes/workers";
 import type { ReviewRecord } from "./store";
+import { wholePicture } from "./test_pictures";
 
 type Item = Record<string, unknown>;
 
@@ -162,12 +163,13 @@ describe("the seeded workers", () => {
       (w: WorkerProfile) => w.rating >= 4 && w.voters > 0,
       (w: WorkerProfile) => district(w) === 1,
       (w: WorkerProfile) => district(w) === 12,
-      (w: WorkerProfile) => /[0-9]/.test(w.region),
       (w: WorkerProfile) => /[۰-۹]/.test(w.region),
       (w: WorkerProfile) => w.region === "",
     ]) {
       expect(all.some(pick), String(pick)).toBe(true);
     }
+    // One form of district, as the district lists write it: Persian digits only.
+    expect(all.map((w) => w.region).filter((r) => /[0-9]/.test(r))).toEqual([]);
   });
 
   it("show every picture they have: raster data URLs, and one welder's bare Base64 that the trade page decodes", async () => {
@@ -192,51 +194,70 @@ describe("the seeded workers", () => {
     }
   });
 
-  it("draw their pictures as valid round 96-pixel PNGs", () => {
-    const png = avatarPng(280, "figure");
-    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-    const types: string[] = [];
-    const data: Buffer[] = [];
-    for (let at = 8; at < png.length; ) {
-      const length = png.readUInt32BE(at);
-      const typed = png.subarray(at + 4, at + 8 + length);
-      expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(typed));
-      const type = typed.subarray(0, 4).toString("latin1");
-      types.push(type);
-      if (type === "IDAT") data.push(typed.subarray(4));
-      at += 12 + length;
-    }
-    expect(types).toEqual(["IHDR", "IDAT", "IEND"]);
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([AVATAR_SIZE, AVATAR_SIZE]);
-    expect([png[24], png[25]]).toEqual([8, 6]); // 8 bits, RGBA
-    expect(png.length).toBeLessThan(8 * 1024);
-
-    // Undo the row filters (PNG's five kinds) and look at a few pixels.
-    const raw = inflateSync(Buffer.concat(data));
-    const size = AVATAR_SIZE;
-    const stride = size * 4;
-    const px = new Uint8Array(size * stride);
-    for (let y = 0; y < size; y++) {
-      const filter = raw[y * (stride + 1)];
-      for (let i = 0; i < stride; i++) {
-        const a = i >= 4 ? px[y * stride + i - 4] : 0;
-        const b = y > 0 ? px[(y - 1) * stride + i] : 0;
-        const c = y > 0 && i >= 4 ? px[(y - 1) * stride + i - 4] : 0;
-        const p = a + b - c;
-        const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
-        const predicted = [0, a, b, (a + b) >> 1, pa <= pb && pa <= pc ? a : pb <= pc ? b : c][filter];
-        px[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predicted) & 0xff;
+  it.each([
+    // A portrait: a dark eye in a lighter face of a skin tone.
+    ["woman", [38, 46], [44, 50]],
+    ["man", [57, 46], [52, 49]],
+    // A landscape: the sun in the sky above green hills.
+    ["scene", [64, 32], [48, 88]],
+  ] as const)(
+    "draw their pictures as valid round 96-pixel PNGs that show something: %s",
+    (style, feature, ground) => {
+      const png = avatarPng(280, style);
+      expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      const types: string[] = [];
+      const data: Buffer[] = [];
+      for (let at = 8; at < png.length; ) {
+        const length = png.readUInt32BE(at);
+        const typed = png.subarray(at + 4, at + 8 + length);
+        expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(typed));
+        const type = typed.subarray(0, 4).toString("latin1");
+        types.push(type);
+        if (type === "IDAT") data.push(typed.subarray(4));
+        at += 12 + length;
       }
-    }
-    const pixel = (x: number, y: number) => [...px.subarray(y * stride + x * 4, y * stride + x * 4 + 4)];
-    expect(pixel(0, 0)[3]).toBe(0); // clear outside the disc
-    expect(pixel(size - 1, size - 1)[3]).toBe(0);
-    expect(pixel(48, 37)).toEqual([expect.any(Number), expect.any(Number), expect.any(Number), 255]);
-    expect(Math.min(...pixel(48, 37).slice(0, 3))).toBeGreaterThan(230); // the light head
-    const background = pixel(12, 48);
-    expect(background[3]).toBe(255);
-    expect(Math.max(...background.slice(0, 3)) - Math.min(...background.slice(0, 3))).toBeGreaterThan(40);
-  });
+      expect(types).toEqual(["IHDR", "IDAT", "IEND"]);
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([AVATAR_SIZE, AVATAR_SIZE]);
+      expect([png[24], png[25]]).toEqual([8, 6]); // 8 bits, RGBA
+      expect(png.length).toBeLessThan(8 * 1024);
+
+      // Undo the row filters (PNG's five kinds) and look at a few pixels.
+      const raw = inflateSync(Buffer.concat(data));
+      const size = AVATAR_SIZE;
+      const stride = size * 4;
+      const px = new Uint8Array(size * stride);
+      for (let y = 0; y < size; y++) {
+        const filter = raw[y * (stride + 1)];
+        for (let i = 0; i < stride; i++) {
+          const a = i >= 4 ? px[y * stride + i - 4] : 0;
+          const b = y > 0 ? px[(y - 1) * stride + i] : 0;
+          const c = y > 0 && i >= 4 ? px[(y - 1) * stride + i - 4] : 0;
+          const p = a + b - c;
+          const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+          const predicted = [0, a, b, (a + b) >> 1, pa <= pb && pa <= pc ? a : pb <= pc ? b : c][filter];
+          px[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predicted) & 0xff;
+        }
+      }
+      const pixel = (x: number, y: number) => [...px.subarray(y * stride + x * 4, y * stride + x * 4 + 4)];
+      expect(pixel(0, 0)[3]).toBe(0); // clear outside the disc
+      expect(pixel(size - 1, size - 1)[3]).toBe(0);
+      const [fr, fg, fb, fa] = pixel(feature[0], feature[1]);
+      const [gr, gg, gb] = pixel(ground[0], ground[1]);
+      expect(fa).toBe(255);
+      if (style === "scene") {
+        expect(fr).toBeGreaterThan(200); // a yellow sun
+        expect(fb).toBeLessThan(150);
+        expect(gg).toBeGreaterThan(Math.max(gr, gb)); // green hills
+      } else {
+        expect(fr + fg + fb).toBeLessThan((gr + gg + gb) / 2); // the eye
+        expect(gr).toBeGreaterThan(gg); // skin: more red than green than blue
+        expect(gg).toBeGreaterThan(gb);
+      }
+      const background = pixel(12, 48);
+      expect(background[3]).toBe(255);
+      expect(Math.max(...background.slice(0, 3)) - Math.min(...background.slice(0, 3))).toBeGreaterThan(40);
+    },
+  );
 });
 
 describe("GET /api/reviews/worker/{id}", () => {
@@ -326,11 +347,7 @@ describe("POST /api/workers/upsert", () => {
     about: "جوشکاری درب و پنجره",
     skills: { jobType: ["جوش درب و پنجره"] },
   };
-  const jpeg = (bytes: number) => {
-    const b = Buffer.alloc(bytes);
-    b.set([0xff, 0xd8, 0xff, 0xe0]);
-    return b.toString("base64");
-  };
+  const jpeg = (bytes: number) => wholePicture("image/jpeg", bytes).toString("base64");
 
   function upserter(phone?: string) {
     const s = standIn();
@@ -418,7 +435,7 @@ describe("POST /api/workers/upsert", () => {
     const { post, store, user } = upserter();
     const svg = Buffer.from("<svg/>").toString("base64");
     expect((await post({ ...FORM, profileImageBase64: svg })).body.code).toBe("INVALID_IMAGE");
-    await post({ ...FORM, profileImageBase64: jpeg(12) });
+    await post({ ...FORM, profileImageBase64: jpeg(64) });
     const stored = store.workerOfUser(user.id)!.profileImageUrl;
     expect(stored).toMatch(/^data:image\/jpeg;base64,/);
     await post({ ...FORM, profileImageUrl: "https://evil.test/x.png" });

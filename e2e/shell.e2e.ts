@@ -35,6 +35,9 @@ test.describe("app shell", () => {
     const text = await html.text();
     expect(text).toContain("Content-Security-Policy");
     expect(text).toContain("script-src 'self'");
+    // No form may send the page elsewhere, in the page's own policy and in the header.
+    expect(text).toContain("form-action 'none'");
+    expect(html.headers()["content-security-policy"]).toContain("form-action 'none'");
     const script = /src="(\/assets\/[^"]+\.js)"/.exec(text)?.[1];
     expect(script).toBeTruthy();
     const asset = await request.get(script as string, { headers: { "Accept-Encoding": "gzip" } });

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { avatarPng } from "../dev-api/pictures";
+import { avatarPng } from "../dev-api/portraits";
 import { banner, pickDocument } from "./documents";
 import { plain, settled, shot, signInByApi, signUpByApi } from "./helpers";
 
@@ -51,7 +51,7 @@ test.describe("worker registration and editing", () => {
 
     // A picture from the gallery, through the picker's own file input.
     page.once("filechooser", (chooser) =>
-      chooser.setFiles({ name: "me.png", mimeType: "image/png", buffer: avatarPng(200, "figure", 320) }),
+      chooser.setFiles({ name: "me.png", mimeType: "image/png", buffer: avatarPng(200, "woman", 320) }),
     );
     await form.getByRole("button", { name: "انتخاب عکس" }).last().click();
     const sourceSheet = page.getByRole("dialog", { name: "انتخاب عکس" });

@@ -4,6 +4,7 @@ import type { Context } from "hono";
 import { Hono } from "hono";
 import { type AppEnv, fail, json, readJsonObject } from "../http";
 import { publicUser, publicWorker, type Store, type UserRecord } from "../store";
+import { isTooLong, TEXT_LIMITS, tooLongMessage } from "../text_limits";
 import { wireRole } from "./admin_tasks";
 
 const MAX_LIMIT = 100;
@@ -139,13 +140,20 @@ export function adminPeopleRoutes(store: Store) {
     return json(c, { success: true, message: "پروفایل زورولا حذف شد" });
   });
 
-  // POST /notifications/broadcast {title, body, audience} -> {success, sentCount}
+  // POST /notifications/broadcast {title, body, audience} -> {success, sentCount}; 400
+  // BLANK_BROADCAST, BROADCAST_TOO_LONG past the app's caps (TEXT_LIMITS), BAD_AUDIENCE.
   r.post("/notifications/broadcast", async (c) => {
     const body = await readJsonObject(c);
     const title = typeof body?.title === "string" ? body.title.trim() : "";
     const text = typeof body?.body === "string" ? body.body.trim() : "";
     if (title === "" || text === "") {
       return fail(c, 400, "عنوان و متن پیام لازم است", { code: "BLANK_BROADCAST" });
+    }
+    for (const [t, max, what] of [
+      [title, TEXT_LIMITS.broadcastTitle, "عنوان اعلان"],
+      [text, TEXT_LIMITS.broadcastBody, "متن اعلان"],
+    ] as const) {
+      if (isTooLong(t, max)) return fail(c, 400, tooLongMessage(what, max), { code: "BROADCAST_TOO_LONG" });
     }
     const audience = body?.audience ?? "all";
     if (!AUDIENCES.includes(audience as (typeof AUDIENCES)[number])) {

@@ -2,6 +2,7 @@
 import { Hono } from "hono";
 import { type AppEnv, fail, json, readJsonObject } from "../http";
 import type { ReportRecord, Store } from "../store";
+import { isTooLong, TEXT_LIMITS, tooLongMessage } from "../text_limits";
 import { wireRole } from "./admin_tasks";
 
 /** The statuses an administrator may give a report. */
@@ -94,7 +95,8 @@ export function adminReportsRoutes(store: Store) {
   });
 
   // PATCH /reports/:id/status {status, actionTaken?, adminNote?} -> {success, report}
-  // 400 INVALID_STATUS outside REPORT_STATUSES; 404 REPORT_NOT_FOUND. The acting administrator is the token's.
+  // 400 INVALID_STATUS outside REPORT_STATUSES, INVALID_FIELD for an action or a note past
+  // TEXT_LIMITS.reportAction characters; 404 REPORT_NOT_FOUND. The acting administrator is the token's.
   r.patch("/reports/:id/status", async (c) => {
     const report = store.reports.get(c.req.param("id"));
     if (!report) return fail(c, 404, "گزارش پیدا نشد", { code: "REPORT_NOT_FOUND" });
@@ -105,6 +107,17 @@ export function adminReportsRoutes(store: Store) {
     }
     const action = typeof body?.actionTaken === "string" ? body.actionTaken.trim() : report.actionTaken;
     const note = typeof body?.adminNote === "string" ? body.adminNote.trim() : undefined;
+    for (const [text, field] of [
+      [action, "actionTaken"],
+      [note ?? "", "adminNote"],
+    ] as const) {
+      if (isTooLong(text, TEXT_LIMITS.reportAction)) {
+        return fail(c, 400, tooLongMessage("شرح اقدام و یادداشت گزارش", TEXT_LIMITS.reportAction), {
+          code: "INVALID_FIELD",
+          field,
+        });
+      }
+    }
     // "open" is the filing status, which the user's own report check reads as "pending".
     report.status = status === "open" ? "pending" : (status as ReportRecord["status"]);
     report.actionTaken = action;

@@ -5,6 +5,7 @@ import { type AppEnv, fail, json, readJsonObject, requireUser } from "../http";
 import { readPictureUpload } from "../pictures";
 import type { SmsSink } from "../sms";
 import { publicUser, publicWorker, type Store, type UserRecord, type WorkerRecord } from "../store";
+import { isTooLong, TEXT_LIMITS, tooLongMessage } from "../text_limits";
 
 export const OTP_TTL_SECONDS = 120;
 export const OTP_RESEND_AFTER_SECONDS = 60;
@@ -167,6 +168,7 @@ export function authRoutes(store: Store, options: AuthRouteOptions) {
   });
 
   // POST /register {name, phone, registerTicket} -> 201 {success, token, user, worker:null, message}
+  // 400 NAME_REQUIRED or NAME_TOO_LONG past TEXT_LIMITS.name characters.
   r.post("/register", async (c) => {
     const body = await readJsonObject(c);
     if (!body) return fail(c, 400, badBody, { success: false, code: "INVALID_BODY" });
@@ -185,6 +187,9 @@ export function authRoutes(store: Store, options: AuthRouteOptions) {
     const name = typeof body.name === "string" ? body.name.trim() : "";
     if (!name) {
       return fail(c, 400, "نام و نام خانوادگی را وارد کنید.", { success: false, code: "NAME_REQUIRED" });
+    }
+    if (isTooLong(name, TEXT_LIMITS.name)) {
+      return fail(c, 400, tooLongMessage("نام", TEXT_LIMITS.name), { success: false, code: "NAME_TOO_LONG" });
     }
     if (store.userByPhone(phone)) {
       return fail(c, 409, "با این شماره قبلاً حساب ساخته شده است. از «ورود» وارد شوید.", {
@@ -221,8 +226,9 @@ export function authRoutes(store: Store, options: AuthRouteOptions) {
   // PATCH /me {displayName, name, username, removeProfileImage, profileImageBase64?, profileImageUrl?}
   //   -> {success, user, worker, message}
   // "profileImageBase64" is Base64, with or without a "data:image/…;base64," prefix, of a PNG, JPEG,
-  // GIF or WebP (told by its first bytes; 400 INVALID_IMAGE else), at most MAX_PICTURE_BYTES
-  // (413 IMAGE_TOO_LARGE); it is stored as a data URL of the type its bytes name.
+  // GIF or WebP (a whole one, walked to its end; 400 INVALID_IMAGE else), at most MAX_PICTURE_BYTES
+  // (413 IMAGE_TOO_LARGE); it is stored as a data URL of the type its bytes name. The name: 400
+  // NAME_REQUIRED when blank, NAME_TOO_LONG past TEXT_LIMITS.name characters.
   // A picture is only ever set from uploaded bytes; "profileImageUrl" is the app echoing the current
   // picture back, so it changes nothing (a client cannot point the account at an outside address).
   r.patch("/me", requireUser(store), async (c) => {
@@ -234,6 +240,12 @@ export function authRoutes(store: Store, options: AuthRouteOptions) {
       .find((v) => v !== "");
     if (!name) {
       return fail(c, 400, "نام نمایشی نمی‌تواند خالی باشد", { success: false, code: "NAME_REQUIRED" });
+    }
+    if (isTooLong(name, TEXT_LIMITS.name)) {
+      return fail(c, 400, tooLongMessage("نام نمایشی", TEXT_LIMITS.name), {
+        success: false,
+        code: "NAME_TOO_LONG",
+      });
     }
 
     let picture: string | null | undefined; // undefined: keep the current one

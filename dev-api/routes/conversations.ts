@@ -86,7 +86,10 @@ export function conversationRoutes(store: Store) {
       return fail(c, 400, "متن پیام نامعتبر است.", { code: "INVALID_FIELD", field: "text" });
     }
     const text = raw.trim();
-    if (text === "") return fail(c, 400, "متن پیام خالی است", { code: "EMPTY_MESSAGE" });
+    // Zero-width marks alone (a non-joiner, say) show nothing: such a message is blank too.
+    if (text.replace(/[\s\u200b-\u200d\u2060\ufeff]/g, "") === "") {
+      return fail(c, 400, "متن پیام خالی است", { code: "EMPTY_MESSAGE" });
+    }
     if (text.length > MESSAGE_LIMIT) {
       return fail(c, 400, "پیام حداکثر ۲۰۰۰ نویسه است.", { code: "INVALID_FIELD", field: "text" });
     }

@@ -9,10 +9,10 @@ const deepSkills = `{"q":${'{"value":'.repeat(DEPTH)}"جوش"${"}".repeat(DEPTH)
 function standIn(options: StandInOptions = { devRoutes: true }) {
   const s = createStandIn({ distDir: null, ...options });
   const token = s.store.issueToken(s.store.userByPhone("09120000002")!.id);
-  const plant = (body: string) =>
+  const plant = (body: string, type: string | null = "application/json") =>
     s.app.request("/api/dev/workers", {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
+      headers: type === null ? {} : { "Content-Type": type },
       body,
     });
   const list = async (specialty: string) => {
@@ -76,6 +76,25 @@ describe("test-only worker route", () => {
     const before = store.workers.size;
     expect((await plant(body)).status).toBe(400);
     expect(store.workers.size).toBe(before);
+  });
+
+  it.each([
+    ["a text body, as a page's form or fetch sends without a preflight", "text/plain"],
+    ["a form body", "application/x-www-form-urlencoded"],
+    ["a bare text body, typed by the sender's defaults", null],
+  ])("refuses %s with 415 and plants nothing", async (_label, type) => {
+    const { plant, store } = standIn();
+    const before = store.workers.size;
+    const res = await plant(JSON.stringify({ specialty: "برقکار" }), type);
+    expect(res.status).toBe(415);
+    expect((await res.json()).message).toMatch(/[\u0600-\u06FF]/);
+    expect(store.workers.size).toBe(before);
+  });
+
+  it("takes JSON with a charset", async () => {
+    const { plant } = standIn();
+    const res = await plant(JSON.stringify({ specialty: "برقکار" }), "application/json; charset=utf-8");
+    expect(res.status).toBe(201);
   });
 });
 

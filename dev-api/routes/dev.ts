@@ -81,7 +81,13 @@ export function devRoutes(store: Store) {
   // Fields are stored as given, over defaults for those left out: an active worker without a
   // national code, of a user the store does not know. Only what the stand-in needs to select and
   // sort the record (specialty, extra specialties, user id, rating) must be well-formed.
+  // Only with "Content-Type: application/json" (else 415), which a web page of another origin
+  // cannot send without a preflight that the stand-in never grants.
   r.post("/dev/workers", async (c) => {
+    const type = (c.req.header("Content-Type") ?? "").split(";")[0].trim().toLowerCase();
+    if (type !== "application/json") {
+      return fail(c, 415, "این مسیر فقط بدنهٔ application/json می‌پذیرد.", { code: "JSON_REQUIRED" });
+    }
     let given: unknown;
     try {
       // JSON.parse does not recurse, so any depth reads.

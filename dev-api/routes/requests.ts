@@ -10,6 +10,7 @@ import type {
   UserRecord,
   WorkerRecord,
 } from "../store";
+import { isTooLong, TEXT_LIMITS, tooLongMessage } from "../text_limits";
 
 /** How many requests one client may send within `REQUEST_WINDOW_MS`. */
 export const REQUEST_LIMIT = 5;
@@ -60,21 +61,38 @@ function askedSpecialty(w: WorkerRecord, asked: string): string {
   return w.specialty.trim() || asked;
 }
 
-/** The answers of the form; null when it is not an object of {label, value} entries. */
-function readMeta(value: unknown): Record<string, RequestMetaEntry> | null {
-  if (value === undefined || value === null) return {};
-  if (typeof value !== "object" || Array.isArray(value)) return null;
-  const out: Record<string, RequestMetaEntry> = {};
-  for (const [key, entry] of Object.entries(value)) {
-    if (entry === null || typeof entry !== "object" || Array.isArray(entry)) return null;
+/** More questions than any of the app's forms asks. */
+const META_ENTRY_LIMIT = 100;
+
+/**
+ * The answers of the form; "invalid" when it is not an object of {label, value} entries, "too-long"
+ * past META_ENTRY_LIMIT entries (or choices) or a text over TEXT_LIMITS.requestText. Every key is
+ * kept as data, even "__proto__", which a plain object's assignment would take as its prototype.
+ */
+function readMeta(value: unknown): Record<string, RequestMetaEntry> | "invalid" | "too-long" {
+  const out: Record<string, RequestMetaEntry> = Object.create(null);
+  if (value === undefined || value === null) return out;
+  if (typeof value !== "object" || Array.isArray(value)) return "invalid";
+  const entries = Object.entries(value);
+  if (entries.length > META_ENTRY_LIMIT) return "too-long";
+  const long = (t: string) => isTooLong(t, TEXT_LIMITS.requestText);
+  for (const [key, entry] of entries) {
+    if (entry === null || typeof entry !== "object" || Array.isArray(entry)) return "invalid";
     const { label, value: answer } = entry as Record<string, unknown>;
-    if (typeof label !== "string") return null;
     const ok =
-      answer === null ||
-      typeof answer === "string" ||
-      (Array.isArray(answer) && answer.every((a) => typeof a === "string"));
-    if (!ok) return null;
-    out[key] = { label, value: answer as RequestMetaEntry["value"] };
+      typeof label === "string" &&
+      (answer === null ||
+        typeof answer === "string" ||
+        (Array.isArray(answer) && answer.every((a) => typeof a === "string")));
+    if (!ok) return "invalid";
+    const texts = [key, label, ...(Array.isArray(answer) ? answer : [answer ?? ""])] as string[];
+    if (texts.some(long) || (Array.isArray(answer) && answer.length > META_ENTRY_LIMIT)) return "too-long";
+    Object.defineProperty(out, key, {
+      value: { label, value: answer as RequestMetaEntry["value"] },
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return out;
 }
@@ -101,7 +119,8 @@ export function requestRoutes(store: Store) {
   // POST /api/requests {the form's fields} -> 201 {success, item, message}
   // The client is the token's user whatever the body says; the worker is named by "workerId"
   // (profile) or "workerUserId". 400 for a bad body or a request to oneself, 404 for an unknown
-  // worker, 409 for one who takes no requests now, 429 after too many requests in a minute.
+  // worker, 409 for one who takes no requests now, 429 after too many requests in a minute. Texts
+  // hold at most TEXT_LIMITS.requestText characters (the description TEXT_LIMITS.requestDescription).
   r.post("/", requireUser(store), async (c) => {
     const me = c.get("user");
     const now = store.now();
@@ -127,6 +146,14 @@ export function requestRoutes(store: Store) {
       const v = body[key];
       if (v === undefined || v === null) continue;
       if (typeof v !== "string") return invalid(c, "یکی از اطلاعات درخواست نامعتبر است.", key);
+      const max = key === "description" ? TEXT_LIMITS.requestDescription : TEXT_LIMITS.requestText;
+      if (isTooLong(v.trim(), max)) {
+        return invalid(
+          c,
+          tooLongMessage(key === "description" ? "توضیحات درخواست" : "هر بخش درخواست", max),
+          key,
+        );
+      }
       text[key] = v.trim();
     }
     const delivery = body.deliveryRequired;
@@ -134,7 +161,10 @@ export function requestRoutes(store: Store) {
       return invalid(c, "یکی از اطلاعات درخواست نامعتبر است.", "deliveryRequired");
     }
     const meta = readMeta(body.requestMeta);
-    if (!meta) return invalid(c, "پاسخ‌های فرم درخواست نامعتبر است.", "requestMeta");
+    if (meta === "invalid") return invalid(c, "پاسخ‌های فرم درخواست نامعتبر است.", "requestMeta");
+    if (meta === "too-long") {
+      return invalid(c, tooLongMessage("هر پاسخ فرم درخواست", TEXT_LIMITS.requestText), "requestMeta");
+    }
 
     const workerId = text.workerId ?? "";
     const workerUserId = text.workerUserId ?? "";

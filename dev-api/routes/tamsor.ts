@@ -1,8 +1,8 @@
 // The public job list of the client's catalogue.
 //
 // GET /api/tamsor/jobs -> a bare object of groups: { "<group>": [{ _id, title, image, requestKind }] }.
-// No token needed. The list carries what the catalogue must cope with: an existing job written
-// with Arabic letter forms, jobs and a group beyond the built-in ones, and a member that is not a job.
+// No token needed. The list carries what the catalogue must cope with: a job the built-in list
+// has too, jobs and a group beyond the built-in ones, and a member that is not a job.
 import { Hono } from "hono";
 import { type AppEnv, json } from "../http";
 
@@ -13,8 +13,8 @@ const JOBS: Record<string, unknown[]> = {
     { _id: "tj-paint", title: "نقاش ساختمان", image: "", requestKind: "painting" },
   ],
   تعمیرات: [
-    // Arabic yeh and kaf: the same job as the built-in "لوازم برقی".
-    { _id: "tj-appliance", title: "لوازم برقي", image: "", requestKind: "appliance" },
+    // The same job as the built-in one.
+    { _id: "tj-appliance", title: "لوازم برقی", image: "", requestKind: "appliance" },
     { _id: "tj-cooler", title: "تعمیر کولر آبی", image: "", requestKind: "hvac" },
   ],
   آموزش: [{ _id: "tj-chess", title: "مربی شطرنج", image: "", requestKind: "" }],

@@ -5,6 +5,7 @@ import { activities, specialtiesMap } from "../../src/data/job_categories";
 import { type AppEnv, fail, json, readJsonObject, requireUser } from "../http";
 import { readPictureUpload } from "../pictures";
 import { publicUser, publicWorker, type Store, type WorkerRecord } from "../store";
+import { isTooLong, TEXT_LIMITS, tooLongMessage } from "../text_limits";
 import { MAX_PICTURE_BYTES } from "./auth";
 
 export const WORKER_LIST_DEFAULT_LIMIT = 100;
@@ -228,7 +229,8 @@ export function workerRoutes(store: Store) {
   // POST /upsert {name, lastname, codeMeli, activityDomain, specialty, profileImageBase64,
   //   profileImageUrl, removeProfileImage, city, region, about, skills, extraSpecialties?}
   //   -> 201 {worker} for a new profile, 200 {worker} for an updated one.
-  // The profile is always the token's user's. Every text field is required (400 INVALID_FIELD with
+  // The profile is always the token's user's. Every text field is required, "about" of at most
+  // TEXT_LIMITS.about characters and the others of TEXT_LIMITS.line (400 INVALID_FIELD with
   // "field"); the activity and the specialty come from the app's catalogue, the specialty from that
   // activity's list. Further specialties: catalogue names (or ones the profile already held), the
   // main one left out, at most two unless the user is an administrator (400 EXTRA_LIMIT); absent,
@@ -245,6 +247,8 @@ export function workerRoutes(store: Store) {
     for (const [key, label] of REQUIRED_FIELDS) {
       const value = trimmedText(body[key]);
       if (value === "") return invalid(c, key, `لطفاً ${label} را وارد کنید`);
+      const max = key === "about" ? TEXT_LIMITS.about : TEXT_LIMITS.line;
+      if (isTooLong(value, max)) return invalid(c, key, tooLongMessage(`«${label}»`, max));
       fields[key] = value;
     }
     if (!activities.includes(fields.activityDomain)) {
