@@ -3,6 +3,7 @@ import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { OutputChunk } from "rollup";
 import { defineConfig, type Plugin } from "vite";
+import { firstFrame } from "./scripts/build/first_frame";
 
 const apiBaseUrl = (process.env.API_BASE_URL ?? "").trim().replace(/\/+$/, "");
 const devApi = process.env.DEV_API_URL ?? "http://localhost:8787";
@@ -32,6 +33,8 @@ function contentSecurityPolicy(): Plugin {
         `media-src ${media}`,
         "object-src 'none'",
         "base-uri 'none'",
+        // Forms are handled in script; none may send the page elsewhere.
+        "form-action 'none'",
       ].join("; ");
       return html.replace("<!--csp-->", `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
     },
@@ -81,7 +84,7 @@ function compileHints(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), compileHints()],
+  plugins: [react(), contentSecurityPolicy(), firstFrame(), compileHints()],
   define: { __API_BASE_URL__: JSON.stringify(apiBaseUrl) },
   build: {
     manifest: true,

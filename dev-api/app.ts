@@ -23,7 +23,7 @@ import { taskRoutes } from "./routes/tasks";
 import { verificationRoutes } from "./routes/verification";
 import { workerRoutes } from "./routes/workers";
 import { limitBodies, metaPolicyOf, pageSecurityPolicy, securityHeaders } from "./security";
-import { seed } from "./seed";
+import { seed } from "./seed/seed";
 import { printSms, type SmsSink } from "./sms";
 import { Store } from "./store";
 

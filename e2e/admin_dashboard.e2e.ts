@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { apiAs, pageCount, plain, settled, shot, signInByApi, toAscii } from "./helpers";
+import {
+  apiAs,
+  expectNoSeriousA11yViolations,
+  pageCount,
+  plain,
+  settled,
+  shot,
+  signInByApi,
+  toAscii,
+} from "./helpers";
 
 const MAIN_ADMIN = "09120000001";
 
@@ -65,6 +74,12 @@ test.describe("the admin dashboard", () => {
       await expect(title).toBeVisible();
       const name = plain((await title.textContent()) ?? "");
       expect(name, `tile ${i} opened a page`).not.toBe("پنل مدیریت");
+      if (!opened.includes(name)) {
+        // Each destination once, with its list loaded.
+        await expect(page.getByRole("progressbar")).toHaveCount(0);
+        await settled(page);
+        await expectNoSeriousA11yViolations(page, `admin-destination-${i}`);
+      }
       opened.push(name);
       await page.getByRole("button", { name: "بازگشت" }).click();
       await expect.poll(() => pageCount(page)).toBe(before);

@@ -68,11 +68,15 @@ test.describe("the event planner", () => {
     await page.getByLabel("تاریخ شمسی", { exact: true }).click();
     const dateSheet = dialog(page, "انتخاب تاریخ شمسی مراسم");
     await expect(dateSheet).toBeVisible();
+    await settled(page);
+    await shot(page, "event-date-wheels-375x812");
     await dateSheet.getByRole("button", { name: "ثبت تاریخ شمسی" }).click();
     await expect(page.getByLabel("تاریخ شمسی", { exact: true })).toHaveValue("۱۴۰۵/۰۹/۲۵");
     await page.getByLabel("ساعت شروع", { exact: true }).click();
     const timeSheet = dialog(page, "انتخاب ساعت شروع مراسم");
     await expect(timeSheet).toBeVisible();
+    await settled(page);
+    await shot(page, "event-time-wheels-375x812");
     await timeSheet.getByRole("button", { name: "ثبت ساعت" }).click();
     await expect(page.getByLabel("ساعت شروع", { exact: true })).toHaveValue("۱۹:۰۰");
     await expect(progress).toHaveText("تکمیل اطلاعات مراسم: ۹۰٪");

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 
 /** A mobile number no seed user has, different for every call. */
 export function freshPhone(): string {
@@ -81,6 +81,84 @@ async function elementText(page: Page, target: readonly unknown[]): Promise<stri
     .catch(() => "");
   const one = text.replace(/\s+/g, " ").trim();
   return one.length > 60 ? `${one.slice(0, 59)}…` : one;
+}
+
+/**
+ * The lowest contrast of an element's text against the pixels right behind its letters, where
+ * axe cannot tell (a gradient, a picture, a translucent box): the element is photographed with
+ * its text hidden and shown, and wherever the two differ each text colour of the element (laid
+ * over the pixel when translucent) is compared with the pixel beneath.
+ */
+export async function lowestTextContrast(text: Locator): Promise<number> {
+  await text.scrollIntoViewIfNeeded();
+  const clip = await text.boundingBox();
+  if (!clip) throw new Error("the text is not on screen");
+  const page = text.page();
+  const colors = await text.evaluate((root) => {
+    const all = [root, ...root.querySelectorAll<HTMLElement>("*")];
+    // Read before any is hidden: the inner ones inherit their colour.
+    const found = new Set<string>();
+    for (const el of all) {
+      const ownText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+      if (ownText) found.add(getComputedStyle(el).color);
+    }
+    for (const el of all) {
+      el.dataset.savedStyle = el.style.cssText;
+      el.style.setProperty("transition", "none", "important");
+      el.style.setProperty("color", "transparent", "important");
+      el.style.setProperty("text-decoration-color", "transparent", "important");
+    }
+    return [...found];
+  });
+  const bare = await page.screenshot({ clip });
+  await text.evaluate((root) => {
+    for (const el of [root, ...root.querySelectorAll<HTMLElement>("*")]) {
+      el.style.cssText = el.dataset.savedStyle ?? "";
+      el.style.setProperty("transition", "none", "important");
+    }
+  });
+  const inked = await page.screenshot({ clip });
+  await text.evaluate((root) => {
+    for (const el of [root, ...root.querySelectorAll<HTMLElement>("*")]) {
+      el.style.cssText = el.dataset.savedStyle ?? "";
+      delete el.dataset.savedStyle;
+    }
+  });
+  return page.evaluate(
+    async ({ shots, colors }) => {
+      const pixels = async (b64: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, img.width, img.height).data;
+      };
+      const [under, over] = [await pixels(shots[0]), await pixels(shots[1])];
+      const lin = (c: number) => {
+        const s = c / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      const lum = (r: number, g: number, b: number) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+      const inks = colors.map((c) => (c.match(/[\d.]+/g) ?? []).map(Number));
+      let lowest = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < under.length; i += 4) {
+        const [r, g, b] = [under[i], under[i + 1], under[i + 2]];
+        // Only where a letter is drawn.
+        if (Math.abs(r - over[i]) + Math.abs(g - over[i + 1]) + Math.abs(b - over[i + 2]) < 30) continue;
+        const p = lum(r, g, b);
+        for (const [tr, tg, tb, a = 1] of inks) {
+          const t = lum(tr * a + r * (1 - a), tg * a + g * (1 - a), tb * a + b * (1 - a));
+          lowest = Math.min(lowest, (Math.max(t, p) + 0.05) / (Math.min(t, p) + 0.05));
+        }
+      }
+      return lowest;
+    },
+    { shots: [bare.toString("base64"), inked.toString("base64")], colors },
+  );
 }
 
 // ---- Sign-in through the screens (the sign-in road's own test) ----

@@ -140,6 +140,9 @@ test.describe("a mission from its auction to its review", () => {
 
     // The worker reports the client's message.
     await worker.page.getByRole("button", { name: "گزینه‌های پیام" }).first().click();
+    await expect(worker.page.getByRole("dialog", { name: "گزینه‌های پیام" })).toBeVisible();
+    await settled(worker.page);
+    await shot(worker.page, "chat-message-options");
     await worker.page.getByRole("button", { name: /گزارش پیام/ }).click();
     const reportSheet = worker.page.getByRole("dialog", { name: "گزارش پیام" });
     await expect(reportSheet).toBeVisible();

@@ -1,5 +1,26 @@
-import { expect, test } from "@playwright/test";
-import { freshPhone, pageCount, plain, readDevCode, requestCode, settled, shot, snackText } from "./helpers";
+import { expect, type Locator, type Page, type Route, test } from "@playwright/test";
+import {
+  freshPhone,
+  lowestTextContrast,
+  pageCount,
+  plain,
+  readDevCode,
+  requestCode,
+  settled,
+  shot,
+  snackText,
+} from "./helpers";
+
+/** Transitions and animations that are moving now; a spinner, which turns for ever, aside. */
+const moving = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === "running" && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        ).length,
+  );
 
 test.describe("sign-in road", () => {
   test("a new number signs up, stays signed in across a reload, and signs out", async ({ page }) => {
@@ -94,5 +115,67 @@ test.describe("sign-in road", () => {
     // The tab opens blank and is then sent to the page.
     await terms.waitForURL(/\/terms\.html$/);
     await expect(terms.locator("html")).toHaveAttribute("dir", "rtl");
+    await terms.waitForLoadState();
+    await shot(terms, "09-terms-page");
+  });
+
+  test("asked for less motion, the splash shows its finished logo and the sky and sun stand still", async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    // The splash leaves once the next screen's chunks have loaded: held back, it stays to be checked.
+    const html = await (await page.request.get("/")).text();
+    const entry = new Set([...html.matchAll(/\/assets\/[^"]+\.js/g)].map((m) => m[0]));
+    const held: Route[] = [];
+    let holding = true;
+    await page.route("**/assets/*.js", (route) => {
+      if (holding && !entry.has(new URL(route.request().url()).pathname)) held.push(route);
+      else void route.continue();
+    });
+    await page.goto("/");
+    const splash = page.getByRole("main", { name: "زورولا" });
+    await expect(splash.getByRole("heading", { name: "زورولا" })).toBeVisible();
+    // The wordmark stands in place at once, where it would have faded in.
+    const wordmark = await splash.evaluate(
+      (main) => getComputedStyle(main.querySelector("h1")?.parentElement as HTMLElement).opacity,
+    );
+    expect(wordmark).toBe("1");
+    await shot(page, "01-splash-still");
+
+    // Let go, it leaves as always for the sign-in page, whose sun is up from the start.
+    holding = false;
+    for (const route of held) await route.continue();
+    await expect(page.getByRole("heading", { name: "خوش آمدین" })).toBeVisible();
+    await expect(page.locator('img[data-up="true"]')).toBeAttached();
+    expect(await moving(page)).toBe(0);
+    await page.getByRole("tab", { name: "ثبت‌نام" }).click();
+    await expect(page.locator("main[data-sky]")).toHaveAttribute("data-sky", "night");
+    expect(await moving(page)).toBe(0);
+    await expect(page.locator('img[data-up="true"]')).toHaveCount(0);
+  });
+
+  test("the texts on the day sky read at 4.5:1 or more, on every step of the sign-in tab", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.locator('img[data-up="true"]')).toBeAttached();
+    await settled(page);
+    const expectReadable = async (name: string, text: Locator) =>
+      expect.soft(await lowestTextContrast(text), name).toBeGreaterThanOrEqual(4.5);
+    await expectReadable("the other tab", page.getByRole("tab", { name: "ثبت‌نام" }));
+    await expectReadable("the subtitle", page.getByText("برای ورود شماره موبایل خود را وارد کنید"));
+    await expectReadable("the test-mode notice", page.getByText(/^در حال حاضر برای تست/));
+    await expectReadable("the legal line", page.locator("p", { hasText: "با ادامه" }));
+
+    await requestCode(page, freshPhone(), "ورود");
+    await settled(page);
+    await expectReadable("the code step's subtitle", page.getByText(/رقمی پیامک/));
+    await expectReadable("the resend countdown", page.getByText(/ارسال دوباره تا/));
+    await expectReadable("the test-mode code", page.getByText("حالت تست", { exact: false }).locator(".."));
+
+    await page.locator('input[name="field_code"]').fill(await readDevCode(page));
+    await expect(page.getByRole("heading", { name: "یک قدم مانده" })).toBeVisible();
+    await settled(page);
+    await expectReadable("the terms line", page.getByText(/^با ثبت/));
   });
 });

@@ -80,6 +80,11 @@ test.describe("workers of a job and a direct request", () => {
     const choices = form.locator('[aria-haspopup="dialog"]');
     for (let i = 0; i < (await choices.count()); i++) {
       await choices.nth(i).click();
+      if (i === 0) {
+        await expect(page.getByRole("option").first()).toBeVisible();
+        await settled(page);
+        await shot(page, "workers-request-choice-sheet");
+      }
       await page.getByRole("option").first().click();
       await expect(page.getByRole("listbox")).toHaveCount(0);
     }

@@ -2,7 +2,7 @@
 // Builds both, serves both compressed, measures in Debian's headless Chromium and writes the
 // summary to bench-results/latest.txt (every run's figures to bench-results/latest.json).
 //   --runs=N       runs of each measurement (5)
-//   --no-build     measure the dist/ already built (the floor is always built, out of the tree)
+//   --no-build     measure the build already in bench-results/dist (the floor is always built, out of the tree)
 //   --only=a,b     some of: load (splash, signed out), home (signed in, typing), list, poll, status,
 //                  chat (its poll and typing with 200 messages), photo (12 MP to the avatar), memory,
 //                  welders (a card opened among 100 with pictures), panel (the user panel at rest),
@@ -10,7 +10,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { buildApp, buildFloor } from "./bench/build.mjs";
+import { APP_DIST, buildApp, buildFloor } from "./bench/build.mjs";
 import {
   appRun,
   CHAT_TYPED,
@@ -123,6 +123,7 @@ async function measure() {
     await buildApp();
   }
   const standIn = await startStandIn({
+    ZORVELA_DIST: APP_DIST,
     ZORVELA_SEED_WORKERS: String(LIST_WORKERS),
     ZORVELA_SEED_WELDERS: String(LIST_WELDERS),
   });
@@ -270,7 +271,7 @@ function loadLines({ floorRuns, signedOut }) {
       detail: `floor ${ms(floor.fcp)}, ${times(ratio(fcp, floor.fcp))}`,
     }),
     line("splash largest contentful paint", ms(lcp), {
-      detail: `floor ${ms(floor.lcp)}, ${times(lcpRatio)}; the wordmark, transparent for the first ${Math.round(WORDMARK_FROM * SPLASH_MS)} ms of the animation`,
+      detail: `floor ${ms(floor.lcp)}, ${times(lcpRatio)}; ${lcpElement(signedOut)}`,
       target: `at most ${TARGETS.lcpRatio}x the floor`,
       met: lcpRatio === null ? undefined : lcpRatio <= TARGETS.lcpRatio,
     }),
@@ -280,7 +281,43 @@ function loadLines({ floorRuns, signedOut }) {
       met: js === null ? undefined : js / 1024 <= TARGETS.jsBeforePaintKiB,
     }),
     line("longest frame while the splash animates", ms(m(signedOut, "splashLongestFrame"))),
+    line("stylesheets holding the first paint back", String(m(signedOut, "blockingCss")), {
+      target: "none",
+      met: m(signedOut, "blockingCss") === 0,
+    }),
   ];
+}
+
+/** The signed-in start against the signed-out one: when each road's next screen shows. */
+function startLines({ signedOut, signedIn }) {
+  const label = "signed-in home shown after a signed-out sign-in screen would be";
+  if (!signedOut || !signedIn) return [skipped(label)];
+  const later = m(signedIn, "ready") - m(signedOut, "ready");
+  return [
+    line(label, `${later >= 0 ? "+" : ""}${ms(later)}`, {
+      detail: `home at ${ms(m(signedIn, "ready"))}, sign-in screen at ${ms(m(signedOut, "ready"))} since the address`,
+      target: `at most ${TARGETS.handoverMs} ms`,
+      met: later <= TARGETS.handoverMs,
+    }),
+  ];
+}
+
+function worstHandoverLine(xs, screen) {
+  const label = `wait after the splash, ${screen}, worst run`;
+  if (!xs) return skipped(label);
+  const worst = Math.max(...xs.map((x) => x.gap));
+  return line(label, ms(worst), {
+    detail: `of ${xs.length} runs`,
+    target: `under ${TARGETS.handoverMs} ms in every run`,
+    met: worst < TARGETS.handoverMs,
+  });
+}
+
+/** The largest paint's element: the logo's image, or the wordmark when the page lacks its frame. */
+function lcpElement(runs) {
+  const tag = runs.at(-1)?.lcpTag;
+  if (tag === "IMG") return "the logo's image";
+  return `the wordmark, transparent for the first ${Math.round(WORDMARK_FROM * SPLASH_MS)} ms of the animation`;
 }
 
 function handoverLine(xs, screen) {
@@ -368,6 +405,8 @@ function summarise(r) {
     ...loadLines(r),
     handoverLine(r.signedOut, "signed out (sign-in screen)"),
     handoverLine(r.signedIn, "signed in (home screen)"),
+    worstHandoverLine(r.signedIn, "signed in (home screen)"),
+    ...startLines(r),
     interactionLine(
       "interaction to next paint, typing in the home search",
       r.signedIn,

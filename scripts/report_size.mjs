@@ -6,7 +6,7 @@ import { firstScreenChunks, gzipKiB, readManifest } from "./first_screen_size.mj
 
 const BUDGET_KIB = 170;
 const ENTRY_BUDGET_KIB = 90;
-const dist = "dist";
+const dist = process.argv[2] ?? "dist";
 const { initial, all } = firstScreenChunks(readManifest(dist));
 const initialKiB = gzipKiB(dist, initial);
 const firstKiB = gzipKiB(dist, all);

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
-import { FRAME_WIDTH, rootLayout, ZorvelaRoot } from "./app_root";
+import { describe, expect, it, vi } from "vitest";
+import { FRAME_WIDTH, MyApp, rootLayout, ZorvelaRoot } from "./app_root";
 import { BROKEN_WIDGET_TEXT, PartBoundary } from "./broken_widget";
 import { isLocalUrl } from "./config";
+import { appNavigator } from "./platform/navigator";
 import { currentScale } from "./platform/screen_scale";
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from "./size_config";
+import { ZorvelaMarketplaceShell } from "./theme/widgets/zorvela_marketplace_shell";
 
 describe("root layout", () => {
   it.each([
@@ -96,5 +98,33 @@ describe("broken part", () => {
     expect(screen.getByRole("button").textContent).toBe("count 1");
     // Logged once through the app's own line.
     expect(errors.some((a) => String((a as unknown[])[0]).startsWith("❌ خطای پیش‌بینی‌نشده: "))).toBe(true);
+  });
+});
+
+describe("broken page", () => {
+  it.each([
+    ["a page that fails keeps a bar of its own with the back button", () => <Thrower />, null],
+    [
+      "a page whose body fails keeps its own top bar and back button",
+      () => <ZorvelaMarketplaceShell title="جزئیات مأموریت" body={<Thrower />} />,
+      "جزئیات مأموریت",
+    ],
+  ])("%s", async (_case, page, heading) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <MyApp width={375} height={812}>
+        <p>first page</p>
+      </MyApp>,
+    );
+    const below = appNavigator.top?.id;
+    act(() => {
+      void appNavigator.push(page(), { transition: "none" });
+    });
+    const top = () => document.querySelector(`[data-page-id="${appNavigator.top?.id}"]`) as HTMLElement;
+    const notice = await within(top()).findByRole("alert");
+    expect(notice.textContent).toBe(BROKEN_WIDGET_TEXT);
+    if (heading) expect(within(top()).getByRole("heading").textContent).toBe(heading);
+    fireEvent.click(within(top()).getByRole("button", { name: "بازگشت" }));
+    expect(appNavigator.top?.id).toBe(below);
   });
 });

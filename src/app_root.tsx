@@ -1,6 +1,6 @@
 // The root: the phone-sized frame, the design-unit scaling, the route stack and the overlays.
 import { type ReactNode, Suspense, useLayoutEffect, useState, useSyncExternalStore } from "react";
-import { PartBoundary } from "./broken_widget";
+import { BrokenPage, PartBoundary } from "./broken_widget";
 import { NavigatorView, type RouteOptions } from "./platform/navigator";
 import { overlays } from "./platform/overlays";
 import { preloadable } from "./platform/preloadable";
@@ -75,8 +75,9 @@ const ThemedScope = LazyThemedScope;
 const OverlayHost = preloadable(() => import("./platform/overlay_host").then((m) => m.OverlayHost));
 
 function wrapPage(element: ReactNode, { bare }: { bare: boolean }): ReactNode {
+  // A page that fails keeps a way back.
   return (
-    <PartBoundary>
+    <PartBoundary fallback={<BrokenPage />}>
       {bare ? (
         element
       ) : (

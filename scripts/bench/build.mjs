@@ -5,9 +5,12 @@ import { build } from "vite";
 
 const FLOOR_ROOT = fileURLToPath(new URL("./floor/", import.meta.url));
 
-/** Builds the app into dist/ with the project's own Vite config. */
+/** Where the bench builds and serves the app: not dist/, which tests may be serving meanwhile. */
+export const APP_DIST = fileURLToPath(new URL("../../bench-results/dist/", import.meta.url));
+
+/** Builds the app into APP_DIST with the project's own Vite config. */
 export async function buildApp() {
-  await build({ logLevel: "warn" });
+  await build({ logLevel: "warn", build: { outDir: APP_DIST, emptyOutDir: true } });
 }
 
 /** Builds the floor page into `outDir` with the same target as the app and nothing else. */

@@ -14,7 +14,9 @@ export const WORDMARK_FROM = Number(/wordmark: interval\(([\d.]+)/.exec(SPLASH_L
 
 const WATCHES = {
   floor: { selector: "h1" },
-  splash: { selector: '[data-page-name="splash"] main', frames: true },
+  // The page paints the splash's opening frame itself; the app's splash then takes it over.
+  splash: { selector: '#zv-boot, [data-page-name="splash"] main' },
+  splashAnimating: { selector: '[data-page-name="splash"] main', frames: true },
   // The wordmark is the last to appear: at full opacity the splash animation is over.
   splashEnd: { selector: '[data-page-name="splash"] main div:has(> h1)', opaque: true },
   // A page drawn ahead under the splash is marked data-waiting until it is revealed.
@@ -62,7 +64,19 @@ function collectLoad(page) {
         encoded: e.encodedBodySize,
       }));
     const start = performance.getEntriesByName("zorvela:splash-start", "mark")[0]?.startTime ?? null;
-    return { paint, lcp: b.lcp, seen: b.seen, scripts, splashStart: start, longestFrame: b.longestFrame };
+    // What holds the first paint back: stylesheets the page links to (none when inlined).
+    const blockingCss = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.initiatorType === "link" && new URL(e.name).pathname.endsWith(".css")).length;
+    return {
+      paint,
+      lcp: b.lcp,
+      seen: b.seen,
+      scripts,
+      splashStart: start,
+      longestFrame: b.longestFrame,
+      blockingCss,
+    };
   });
 }
 
@@ -96,7 +110,9 @@ export async function floorRun(context, url) {
  * `after(page, cdp)` may go on measuring on the same page before it closes.
  */
 export async function appRun(context, url, next, { after, reactCommits } = {}) {
-  const { page, cdp } = await openProbedPage(context, ["splash", "splashEnd", next], { reactCommits });
+  const { page, cdp } = await openProbedPage(context, ["splash", "splashAnimating", "splashEnd", next], {
+    reactCommits,
+  });
   try {
     await page.goto(url, { waitUntil: "commit" });
     await waitSeen(page, next);
@@ -110,7 +126,8 @@ export async function appRun(context, url, next, { after, reactCommits } = {}) {
       splashShown: load.seen.splash,
       splashEnd,
       splashDrawnEnd: load.seen.splashEnd,
-      splashLongestFrame: load.longestFrame.splash ?? null,
+      splashLongestFrame: load.longestFrame.splashAnimating ?? null,
+      blockingCss: load.blockingCss,
       ready,
       gap: ready - splashEnd,
       lateChunks: late.map((s) => s.path),

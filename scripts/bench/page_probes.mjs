@@ -27,6 +27,8 @@ export function installProbes({ watches, areas, reactCommits }) {
       for (let i = 0; region && i < (a.up ?? 0); i++) region = region.parentElement;
       if (region?.contains(el)) return name;
     }
+    // The page's own first frame is the splash's, until the app takes it over.
+    if (el.closest("#zv-boot")) return "splash";
     return el.closest("[data-page-name]")?.getAttribute("data-page-name") ?? "root";
   };
   bench.areaOf = areaOf;

@@ -1,7 +1,6 @@
 import { expect, it } from "vitest";
+import { plain } from "../test_support/plain";
 import { auctionJobs } from "./auction_jobs";
-
-const plain = (s: string) => s.replace(/\u200C/g, "");
 
 it.each([
   [

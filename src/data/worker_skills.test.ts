@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { MAX_JSON_DEPTH } from "../models/json_read";
+import { plain } from "../test_support/plain";
 import { specialtiesMap } from "./job_categories";
 import { type SkillQuestion, WorkerSkills } from "./worker_skills";
 
-const plain = (s: string) => s.replace(/\u200C/g, "");
 const ZWNJ = "\u200C";
 
 // Domain, specialty and request kind of every specialty, in catalogue order.

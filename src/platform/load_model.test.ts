@@ -1,15 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { deferred } from "../test_support/deferred";
 import { LoadModel } from "./load_model";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe("LoadModel", () => {
   it("the latest load's answer wins, and the earlier one is aborted", async () => {
@@ -76,5 +67,23 @@ describe("LoadModel", () => {
     expect(model.state.kind).toBe("loading");
     await model.load();
     expect(model.state.kind).toBe("loading");
+  });
+
+  it("cancel drops the answer in flight, and a later load still counts", async () => {
+    const first = deferred<string>();
+    let signal: AbortSignal | undefined;
+    const answers = [first.promise, Promise.resolve("again")];
+    const model = new LoadModel<string>((s) => {
+      signal ??= s;
+      return answers.shift() as Promise<string>;
+    });
+    const p = model.load();
+    model.cancel();
+    expect(signal?.aborted).toBe(true);
+    first.resolve("late");
+    await p;
+    expect(model.state.kind).toBe("loading");
+    await model.load();
+    expect(model.state).toEqual({ kind: "data", data: "again" });
   });
 });

@@ -63,6 +63,15 @@ export class LoadModel<T> {
     return this.load();
   }
 
+  /**
+   * The screen stopped for a while: the load in flight is aborted and its answer dropped; what is
+   * shown stays, and a later load runs as usual.
+   */
+  cancel(): void {
+    this.controller?.abort();
+    this.controller = null;
+  }
+
   /** The screen went: the load in flight is aborted and nothing it answers is kept. */
   dispose(): void {
     this.disposed = true;

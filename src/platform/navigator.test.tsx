@@ -4,13 +4,17 @@ import { useEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { simulateBackPress } from "./back_button";
 import {
+  APP_TITLE,
   connectBackButton,
+  documentTitle,
   NavigatorStore,
   NavigatorView,
+  PageTitle,
   useBackHandler,
   useIsPageRevealed,
   usePage,
 } from "./navigator";
+import { OverlayHost } from "./overlay_host";
 import { connectOverlayBackButton, OverlayStore } from "./overlays";
 
 function Counter({ label }: { label: string }) {
@@ -186,6 +190,95 @@ describe("route stack", () => {
     expect(store.routes).toHaveLength(1);
     offNav();
     offOverlay();
+  });
+});
+
+describe("focus when a page closes", () => {
+  it("goes back to the control that opened the page, also after a replacement", () => {
+    const store = new NavigatorStore();
+    render(<NavigatorView store={store} initial={() => ({ element: <Counter label="open" /> })} />);
+    const opener = screen.getByText("open:0");
+    opener.focus();
+    act(() => {
+      void store.push(<Closer value="x" />);
+    });
+    act(() => {
+      void store.pushReplacement(<Closer value="y" />);
+    });
+    // The replaced page is still on its way out, inert.
+    const close = screen.getAllByText("close").find((b) => !b.closest("[inert]")) as HTMLElement;
+    close.focus();
+    act(() => close.click());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("goes back to what opened the sheet that the page was picked from", async () => {
+    const store = new NavigatorStore();
+    const sheets = new OverlayStore();
+    render(
+      <>
+        <NavigatorView store={store} initial={() => ({ element: <Counter label="search" /> })} />
+        <OverlayHost store={sheets} />
+      </>,
+    );
+    const opener = screen.getByText("search:0");
+    opener.focus();
+    act(() => {
+      void sheets
+        .showSheet<string>(
+          (close) => (
+            <button type="button" onClick={() => close("page")}>
+              result
+            </button>
+          ),
+          {
+            label: "results",
+          },
+        )
+        .then(() => store.push(<Closer value="x" />));
+    });
+    const result = await screen.findByText("result");
+    result.focus();
+    await act(async () => result.click());
+    const close = await screen.findByText("close");
+    close.focus();
+    act(() => close.click());
+    expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe("document title", () => {
+  it.each([
+    [null, APP_TITLE],
+    ["  ", APP_TITLE],
+    [APP_TITLE, APP_TITLE],
+    ["اعلان‌ها", `اعلان‌ها | ${APP_TITLE}`],
+  ])("a top page titled %j gives %j", (title, expected) => {
+    expect(documentTitle(title)).toBe(expected);
+  });
+
+  it("names the page on top, from its route or from the page itself", () => {
+    const store = new NavigatorStore();
+    render(<NavigatorView store={store} initial={() => ({ element: <p>home</p> })} />);
+    expect(document.title).toBe(APP_TITLE);
+    act(() => {
+      void store.push(<p>list</p>, { title: "مأموریت‌ها" });
+    });
+    expect(document.title).toBe(`مأموریت‌ها | ${APP_TITLE}`);
+    act(() => {
+      void store.push(
+        <PageTitle title="اعلان‌ها">
+          <Closer value="x" />
+        </PageTitle>,
+      );
+    });
+    expect(document.title).toBe(`اعلان‌ها | ${APP_TITLE}`);
+    act(() => screen.getByText("close").click());
+    expect(document.title).toBe(`مأموریت‌ها | ${APP_TITLE}`);
+    act(() => {
+      store.pop();
+    });
+    expect(document.title).toBe(APP_TITLE);
   });
 });
 

@@ -13,6 +13,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { addBackHandler, syncBackTrap } from "./back_button";
+import { captureOpener, noteClosing, restoreFocus } from "./focus_return";
+import { prefersReducedMotion } from "./reduced_motion";
 import { Store } from "./store";
 
 export type Transition = "slide" | "fade" | "none";
@@ -24,6 +26,16 @@ export interface RouteOptions {
   durationMs?: number;
   /** Drawn without the theme scope (the splash screen), so it needs no styling chunk. */
   bare?: boolean;
+  /** The page's name in the browser's title while it is on top. */
+  title?: string;
+}
+
+/** The app's name, alone or after the top page's own title. */
+export const APP_TITLE = "زورولا";
+
+export function documentTitle(pageTitle: string | null): string {
+  const t = pageTitle?.trim() ?? "";
+  return t === "" || t === APP_TITLE ? APP_TITLE : `${t} | ${APP_TITLE}`;
 }
 
 export interface RouteInfo {
@@ -42,10 +54,11 @@ interface RouteEntry extends RouteInfo {
   phase: Phase;
   resolve: (value: unknown) => void;
   backInterceptor: (() => boolean) | null;
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+  /** The control that had focus when the page opened; focus goes back there when it closes. */
+  opener: HTMLElement | null;
+  pushedTitle: string | null;
+  /** A title the page gave itself once shown; it goes before the one it was pushed with. */
+  declaredTitle: string | null;
 }
 
 const DEFAULT_DURATION: Record<Transition, number> = { slide: 280, fade: 350, none: 0 };
@@ -70,6 +83,12 @@ export class NavigatorStore {
   private readonly ahead = new Store<readonly RouteEntry[]>([]);
   private drawnWaiters = new Map<number, () => void>();
   private nextId = 1;
+  /** Where focus goes once the page closing now is off the stack. */
+  private focusBack: HTMLElement | null = null;
+  private readonly topTitle = new Store<string | null>(null);
+
+  readonly subscribeTitle = this.topTitle.subscribe;
+  readonly getTitle = this.topTitle.getSnapshot;
 
   readonly subscribe = this.stack.subscribe;
   readonly getSnapshot = this.stack.getSnapshot;
@@ -98,6 +117,7 @@ export class NavigatorStore {
     if (!this.canPop()) return false;
     const top = this.entries.pop() as RouteEntry;
     this.retire(top, result, true);
+    this.focusBack = top.opener;
     this.changed();
     return true;
   }
@@ -122,6 +142,8 @@ export class NavigatorStore {
   private replaceTop(entry: RouteEntry, result: unknown): void {
     const old = this.entries.pop();
     this.entries.push(entry);
+    // The page in its place closes to whatever opened the one it replaces.
+    if (old) entry.opener = old.opener;
     if (old) this.retire(old, result, true);
     this.changed();
   }
@@ -200,7 +222,9 @@ export class NavigatorStore {
   popUntil(keep: (route: RouteInfo) => boolean): void {
     let animated = true;
     while (this.canPop() && !keep(this.entries[this.entries.length - 1])) {
-      this.retire(this.entries.pop() as RouteEntry, undefined, animated);
+      const popped = this.entries.pop() as RouteEntry;
+      this.retire(popped, undefined, animated);
+      this.focusBack = popped.opener;
       animated = false;
     }
     this.changed();
@@ -211,6 +235,21 @@ export class NavigatorStore {
     const entry = this.entries.find((e) => e.id === id);
     if (entry) entry.backInterceptor = interceptor;
     this.notifyBack();
+  }
+
+  /** Names the page in the browser's title (null goes back to the title it was pushed with). */
+  setTitle(id: number, title: string | null): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    entry.declaredTitle = title;
+    this.syncTitle();
+  }
+
+  /** The control to focus again now that a closed page is gone; asked once. */
+  takeFocusBack(): HTMLElement | null {
+    const el = this.focusBack;
+    this.focusBack = null;
+    return el;
   }
 
   /** What the back button does to the stack. */
@@ -254,16 +293,25 @@ export class NavigatorStore {
       phase: transition === "none" ? "shown" : "entering",
       resolve,
       backInterceptor: null,
+      opener: captureOpener(),
+      pushedTitle: options.title ?? null,
+      declaredTitle: null,
     };
     return { entry, done };
   }
 
   private retire(entry: RouteEntry, result: unknown, animated: boolean): void {
     entry.resolve(result);
+    noteClosing(`[data-page-id="${entry.id}"]`, entry.opener);
     if (animated && entry.transition !== "none" && entry.durationMs > 0) {
       entry.phase = "exiting";
       this.exiting.push(entry);
     }
+  }
+
+  private syncTitle(): void {
+    const top = this.entries[this.entries.length - 1];
+    this.topTitle.set(top ? (top.declaredTitle ?? top.pushedTitle) : null);
   }
 
   private backListeners = new Set<() => void>();
@@ -277,6 +325,7 @@ export class NavigatorStore {
 
   private changed(structural = true): void {
     this.stack.set([...this.entries, ...this.exiting]);
+    this.syncTitle();
     if (structural) this.notifyBack();
   }
 }
@@ -339,6 +388,22 @@ export function useBackHandler(handler: (() => boolean) | null): void {
   }, [ctx, active]);
 }
 
+/** Names this page in the browser's title while it is mounted. */
+export function usePageTitle(title: string): void {
+  const ctx = useContext(RouteContext);
+  useEffect(() => {
+    if (!ctx) return;
+    ctx.store.setTitle(ctx.id, title);
+    return () => ctx.store.setTitle(ctx.id, null);
+  }, [ctx, title]);
+}
+
+/** The same as an element, for a page made without a component of its own. */
+export function PageTitle({ title, children }: { title: string; children?: ReactNode }) {
+  usePageTitle(title);
+  return children;
+}
+
 /** Connects a stack to the back button; returns the removal. */
 export function connectBackButton(store: NavigatorStore): () => void {
   const remove = addBackHandler(store.backHandler);
@@ -368,6 +433,15 @@ export function NavigatorView({ store = appNavigator, initial, wrapPage }: Navig
     }
   }
   const entries = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const title = useSyncExternalStore(store.subscribeTitle, store.getTitle);
+  useEffect(() => {
+    document.title = documentTitle(title);
+  }, [title]);
+  // Once the page beneath a closed one is live again, focus goes back to what opened it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the stack
+  useEffect(() => {
+    restoreFocus(store.takeFocusBack());
+  }, [store, entries]);
   // Pages drawn ahead arrive in a transition: React draws them in slices between the frames of
   // whatever animates on top, instead of one long task.
   const [waiting, setWaiting] = useState(store.getWaiting);

@@ -4,17 +4,29 @@ import Drawer from "@mui/material/Drawer";
 import Portal from "@mui/material/Portal";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { PartBoundary } from "../broken_widget";
+import { useSnackOffset } from "./bottom_controls";
+import { restoreFocus } from "./focus_return";
 import { overlays as appOverlays, type OverlayEntry, type OverlayStore, type SnackEntry } from "./overlays";
 
 const frame = () => document.getElementById("zv-frame") ?? document.body;
 
 function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStore }) {
-  const dismissible = entry.options.dismissible !== false;
+  // A sheet or dialog that failed to draw can always be closed, whatever it asked for.
+  const [failed, setFailed] = useState(false);
+  const dismissible = failed || entry.options.dismissible !== false;
   const onClose = () => {
     if (dismissible) entry.close(undefined);
   };
   const exited = () => store.remove(entry.id);
+  const { open, opener } = entry;
+  // After the modal has let focus go, so that its trap no longer pulls it back.
+  useEffect(() => {
+    if (!open) restoreFocus(opener);
+  }, [open, opener]);
+  // Each overlay has its own boundary: one that fails takes no other with it.
+  const content = <PartBoundary onFailed={() => setFailed(true)}>{entry.render(entry.close)}</PartBoundary>;
   if (entry.kind === "dialog") {
     return (
       <Dialog
@@ -25,7 +37,7 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
         slotProps={{ transition: { onExited: exited }, paper: { "aria-label": entry.options.label } }}
         dir="rtl"
       >
-        {entry.render(entry.close)}
+        {content}
       </Dialog>
     );
   }
@@ -48,28 +60,40 @@ function OverlayView({ entry, store }: { entry: OverlayEntry; store: OverlayStor
       }}
       dir="rtl"
     >
-      {entry.render(entry.close)}
+      {content}
     </Drawer>
   );
 }
 
 function SnackView({ snack, store }: { snack: SnackEntry; store: OverlayStore }) {
   const { spec } = snack;
+  const box = useRef<HTMLDivElement>(null);
+  const bottom = useSnackOffset(box);
+  // Our own clock: a pointer resting where the snack opened (under a pressed button) must not
+  // keep it for ever, as a hover pause would.
+  const durationMs = spec.durationMs ?? 3000;
+  useEffect(() => {
+    const t = setTimeout(() => store.finishSnack(snack.id, "timeout"), durationMs);
+    return () => clearTimeout(t);
+  }, [store, snack.id, durationMs]);
   return (
     <Snackbar
       key={snack.id}
       open
-      autoHideDuration={spec.durationMs ?? 3000}
       onClose={(_e, reason) => {
         if (reason === "clickaway") return;
-        store.finishSnack(snack.id, reason === "timeout" ? "timeout" : "dismiss");
+        store.finishSnack(snack.id, "dismiss");
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ left: 16, right: 16, bottom: 16, transform: "none" }}
+      // Only the snack's own box takes taps; around it they reach the screen.
+      sx={{ left: 16, right: 16, transform: "none", pointerEvents: "none" }}
+      style={{ bottom }}
     >
       <SnackbarContent
+        ref={box}
         role="status"
         sx={{
+          pointerEvents: "auto",
           width: "100%",
           backgroundColor: spec.backgroundColor,
           color: spec.textColor ?? "#FFFFFF",
@@ -98,7 +122,12 @@ function SnackView({ snack, store }: { snack: SnackEntry; store: OverlayStore })
 export function OverlayHost({ store = appOverlays }: { store?: OverlayStore }) {
   const { overlays, snack } = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const top = [...overlays].reverse().find((o) => o.open);
-  const snackView = snack ? <SnackView snack={snack} store={store} /> : null;
+  // A snack that fails to draw is dropped, and the queue goes on.
+  const snackView = snack ? (
+    <PartBoundary key={snack.id} fallback={null} onFailed={() => store.finishSnack(snack.id, "removed")}>
+      <SnackView snack={snack} store={store} />
+    </PartBoundary>
+  ) : null;
   return (
     <>
       {overlays.map((entry) => (

@@ -2,6 +2,7 @@
 // holds only the state and the promises; the host that draws them is loaded on first use.
 import type { ReactNode } from "react";
 import { addBackHandler, syncBackTrap } from "./back_button";
+import { captureOpener, noteClosing } from "./focus_return";
 import { Store } from "./store";
 
 export type CloseOverlay<T> = (result?: T) => void;
@@ -30,6 +31,8 @@ export interface OverlayEntry {
   options: SheetOptions & DialogOptions;
   open: boolean;
   close: CloseOverlay<unknown>;
+  /** The control that had focus when it opened; focus goes back there when it closes. */
+  opener: HTMLElement | null;
 }
 
 export interface SnackBarSpec {
@@ -153,9 +156,11 @@ export class OverlayStore {
         render: render as (close: CloseOverlay<unknown>) => ReactNode,
         options,
         open: true,
+        opener: captureOpener(),
         close: (result?: unknown) => {
           if (!entry.open) return;
           entry.open = false;
+          noteClosing(`[data-overlay-root="${id}"]`, entry.opener);
           resolve(result as T | undefined);
           this.changed();
         },

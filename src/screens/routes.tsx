@@ -2,6 +2,7 @@
 // the home screen opens: their titles, pages and who may open them. The splash imports this
 // module, so it stays light: the pages and the role check load with their own chunks.
 import type { ReactNode } from "react";
+import { PageTitle } from "../platform/navigator";
 import { preloadable } from "../platform/preloadable";
 
 export const LazyLoginScreen = preloadable(() => import("./login/login_screen").then((m) => m.LoginScreen));
@@ -32,6 +33,20 @@ const LazySabtenam = preloadable(() => import("./zorvela/sabtenam").then((m) => 
 const LazyVerificationScreen = preloadable(() =>
   import("./zorvela/verification_screen").then((m) => m.VerificationScreen),
 );
+
+/**
+ * Fetches the console's chunks while the phone is idle, once the server has confirmed an
+ * administrator: the shortcut's tap then waits only for the console's own calls.
+ */
+export function prefetchAdminConsole(): void {
+  const load = () => {
+    const ignore = () => {};
+    LazyAdminGate.preload().catch(ignore);
+    LazyAdminDashboard.preload().catch(ignore);
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 200);
+}
 
 export type HomeDestination =
   | "tamsor"
@@ -102,21 +117,36 @@ function routePage(destination: HomeDestination, query?: string): ReactNode {
 }
 
 /**
- * The page a destination opens. An administrator's route checks the role itself, whoever opened
- * it: a tile that hides itself from others is no guard.
+ * The page a destination opens, named by its title in the browser's title. An administrator's
+ * route checks the role itself, whoever opened it: a tile that hides itself from others is no guard.
  */
 export function destinationPage(destination: HomeDestination, query?: string): ReactNode {
   const route = ROUTES[destination];
   const page = routePage(destination, query);
-  return route.access === "administrator" ? <LazyAdminGate title={route.title}>{page}</LazyAdminGate> : page;
+  return (
+    <PageTitle title={route.title}>
+      {route.access === "administrator" ? <LazyAdminGate title={route.title}>{page}</LazyAdminGate> : page}
+    </PageTitle>
+  );
 }
+
+export const WORKER_REGISTRATION_TITLE = "ثبت‌نام زورولا";
+export const IDENTITY_VERIFICATION_TITLE = "احراز هویت";
 
 /** Where a worker completes the profile a bid needs. */
 export function workerRegistrationPage(): ReactNode {
-  return <LazySabtenam />;
+  return (
+    <PageTitle title={WORKER_REGISTRATION_TITLE}>
+      <LazySabtenam />
+    </PageTitle>
+  );
 }
 
 /** Where a worker sends identity documents. */
 export function identityVerificationPage(): ReactNode {
-  return <LazyVerificationScreen />;
+  return (
+    <PageTitle title={IDENTITY_VERIFICATION_TITLE}>
+      <LazyVerificationScreen />
+    </PageTitle>
+  );
 }

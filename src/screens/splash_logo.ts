@@ -34,10 +34,17 @@ export function interval(begin: number, end: number, curve: (t: number) => numbe
 
 export const SPLASH_MS = 1700;
 
+/** Where on the clock each part of the logo grows; the logo's image animates the same spans. */
+export const LOGO_SPANS = {
+  topBar: [0.05, 0.34],
+  dot: [0.3, 0.5],
+  bottomBar: [0.46, 0.75],
+} as const;
+
 export const splashViews = {
-  topBar: interval(0.05, 0.34, easeOutCubic),
-  dot: interval(0.3, 0.5, easeOutBack),
-  bottomBar: interval(0.46, 0.75, easeOutCubic),
+  topBar: interval(...LOGO_SPANS.topBar, easeOutCubic),
+  dot: interval(...LOGO_SPANS.dot, easeOutBack),
+  bottomBar: interval(...LOGO_SPANS.bottomBar, easeOutCubic),
   wordmark: interval(0.7, 1.0, easeOut),
 };
 

@@ -1,19 +1,18 @@
 // The first screen: the logo and wordmark animate for 1.7 s while the stored sign-in is read and
 // the next screen's chunks load; then the home screen or the sign-in screen fades in in its place.
 // Drawn with SVG and plain styles, so the first chunk carries no UI toolkit.
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { appNavigator, type PreparedRoute, usePage } from "../platform/navigator";
 import { preferences } from "../platform/preferences";
+import { prefersReducedMotion } from "../platform/reduced_motion";
 import { hasSessionToken } from "../services/session";
 import { LazyThemedScope } from "../theme/themed_scope_loader";
 import { LazyHomeScreen, LazyLoginScreen } from "./routes";
 import { startSplashFlow } from "./splash_flow";
 import { type LogoShapes, logoShapes, SPLASH_MS, splashViews } from "./splash_logo";
+import { LOGO_H, LOGO_W, LOGO_COLOR as PRIMARY, splashLogoUrl } from "./splash_logo_image";
 
-const PRIMARY = "#660BA6";
 const SPLASH_START_MARK = "zorvela:splash-start";
-const LOGO_W = 28;
-const LOGO_H = 150;
 /** How long the finished splash waits for the next screen to be drawn before drawing it at once. */
 const DRAWN_WAIT_MS = 1500;
 
@@ -22,6 +21,36 @@ interface SplashParts {
   dot: SVGCircleElement | null;
   bottomBar: SVGRectElement | null;
   wordmark: HTMLDivElement | null;
+}
+
+/**
+ * The logo's image from the page's own first frame, moved into the splash so the frame on screen
+ * stays the same one (a new image would be blank for a frame); one of its own when there is none.
+ * The page's frame goes in the same commit.
+ */
+function adoptFirstFrameLogo(slot: HTMLElement): HTMLImageElement {
+  const boot = document.getElementById("zv-boot");
+  const picture = boot?.querySelector("#zv-boot-logo");
+  const img = picture?.querySelector("img");
+  if (picture && img) {
+    picture.removeAttribute("id");
+    slot.append(picture);
+    boot?.remove();
+    return img;
+  }
+  boot?.remove();
+  const own = document.createElement("img");
+  Object.assign(own, { src: splashLogoUrl("opening"), width: LOGO_W, height: LOGO_H, alt: "" });
+  own.style.display = "block";
+  slot.append(own);
+  return own;
+}
+
+/** Starts the logo's own animation with the clock, or shows it finished; the image draws itself. */
+function startLogo(img: HTMLImageElement, still: boolean): void {
+  // The reduced-motion source of the first frame would keep choosing over the image's own src.
+  for (const source of img.parentElement?.querySelectorAll("source") ?? []) source.remove();
+  img.src = splashLogoUrl(still ? "still" : "animated");
 }
 
 function paintRect(el: SVGRectElement | null, rect: LogoShapes["topBar"]) {
@@ -76,23 +105,15 @@ export class _LogoPainter {
 
 /** What the last tick painted. */
 interface Painted {
-  painter: _LogoPainter | null;
   wordmark: number;
 }
 
 /**
- * Paints one tick of the clock straight into the drawn elements. The splash never re-renders
- * through React while it animates, so the next screen can be drawn between its frames.
+ * Paints one tick of the clock's wordmark straight into its element; the logo's image runs the
+ * same clock by itself. The splash never re-renders through React while it animates, so the next
+ * screen can be drawn between its frames.
  */
 function paintSplash(parts: SplashParts, t: number, last: Painted) {
-  const painter = new _LogoPainter(
-    splashViews.topBar(t),
-    splashViews.dot(t),
-    splashViews.bottomBar(t),
-    PRIMARY,
-  );
-  if (painter.shouldRepaint(last.painter)) painter.paint(parts);
-  last.painter = painter;
   const wordmark = splashViews.wordmark(t);
   if (wordmark === last.wordmark) return;
   last.wordmark = wordmark;
@@ -102,17 +123,23 @@ function paintSplash(parts: SplashParts, t: number, last: Painted) {
   }
 }
 
-/** Runs the clock; `onShown` is called once, on its first frame, when the splash is on screen. */
-function useSplashClock(parts: SplashParts, onShown: () => void) {
+/**
+ * Runs the clock; `onShown` is called once, on its first frame, when the splash is on screen.
+ * A user who asked for less motion sees the finished logo at once; the splash lasts as long.
+ */
+function useSplashClock(parts: SplashParts, logoSlot: { current: HTMLElement | null }, onShown: () => void) {
   const shown = useRef(onShown);
   shown.current = onShown;
-  useEffect(() => {
+  // Before the first paint of the app's own splash, which takes the page's frame over.
+  useLayoutEffect(() => {
     let frame = 0;
     let first = true;
     const start = performance.now();
-    const last: Painted = { painter: null, wordmark: 0 };
+    const still = prefersReducedMotion();
+    if (logoSlot.current) startLogo(adoptFirstFrameLogo(logoSlot.current), still);
+    const last: Painted = { wordmark: 0 };
     const tick = (now: number) => {
-      const t = Math.min(1, Math.max(0, (now - start) / SPLASH_MS));
+      const t = still ? 1 : Math.min(1, Math.max(0, (now - start) / SPLASH_MS));
       paintSplash(parts, t, last);
       if (first) {
         first = false;
@@ -120,10 +147,10 @@ function useSplashClock(parts: SplashParts, onShown: () => void) {
       }
       if (t < 1) frame = requestAnimationFrame(tick);
     };
-    paintSplash(parts, 0, last);
+    paintSplash(parts, still ? 1 : 0, last);
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [parts]);
+  }, [parts, logoSlot]);
 }
 
 export function SplashScreen() {
@@ -131,8 +158,9 @@ export function SplashScreen() {
   const pageRef = useRef(page);
   pageRef.current = page;
   const parts = useRef<SplashParts>({ topBar: null, dot: null, bottomBar: null, wordmark: null }).current;
+  const logoSlot = useRef<HTMLDivElement>(null);
   // The splash is on screen before the next screen's chunks take the network.
-  useSplashClock(parts, prefetchNextScreen);
+  useSplashClock(parts, logoSlot, prefetchNextScreen);
 
   useEffect(() => {
     // Where the animation's clock starts, for the performance bench to time the hand-over from.
@@ -187,34 +215,8 @@ export function SplashScreen() {
       }}
     >
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <div style={{ height: LOGO_H }}>
-          <svg
-            width={LOGO_W}
-            height={LOGO_H}
-            viewBox={`0 0 ${LOGO_W} ${LOGO_H}`}
-            aria-hidden="true"
-            style={{ display: "block" }}
-          >
-            <rect
-              ref={(el) => {
-                parts.topBar = el;
-              }}
-              display="none"
-            />
-            <circle
-              ref={(el) => {
-                parts.dot = el;
-              }}
-              display="none"
-            />
-            <rect
-              ref={(el) => {
-                parts.bottomBar = el;
-              }}
-              display="none"
-            />
-          </svg>
-        </div>
+        {/* The logo's image comes from the page's first frame, moved in before the first paint. */}
+        <div ref={logoSlot} style={{ width: LOGO_W, height: LOGO_H }} />
         <div style={{ height: 26 }} />
         <div
           ref={(el) => {

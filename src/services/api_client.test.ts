@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { API_ORIGIN } from "../config";
 import { secureStorage } from "../platform/secure_storage";
+import { plain } from "../test_support/plain";
 import {
   ApiClient,
   ApiException,
@@ -67,7 +68,6 @@ beforeEach(() => {
 });
 
 const client = () => new ApiClient({ baseUrl: base });
-const stripZwnj = (s: string) => s.replaceAll("\u200c", "");
 
 async function failure(call: Promise<unknown>): Promise<ApiException> {
   const e = await call.then(
@@ -246,7 +246,7 @@ describe("failures with an answer", () => {
   });
 
   it("standard texts are the fixed Persian ones", () => {
-    expect(stripZwnj(ApiMessages.accountDeleted)).toBe(
+    expect(plain(ApiMessages.accountDeleted)).toBe(
       "این حساب حذف شده است. برای استفاده دوباره، با همان شماره ثبتنام کنید.",
     );
     expect(ApiMessages.generic).toBe("خطا در ارتباط با سرور");

@@ -1,10 +1,12 @@
 import type { IncomingHttpHeaders, IncomingMessage, RequestListener, ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "../models/json_read";
 import { preferences } from "../platform/preferences";
 import { secureStorage } from "../platform/secure_storage";
 import { type LocalServer, startLocalServer } from "../test_support/local_server";
+import { plain } from "../test_support/plain";
 import { ApiMessages } from "./api_client";
-import { type AuthResult, AuthService, type JsonMap } from "./auth_service";
+import { type AuthResult, AuthService } from "./auth_service";
 
 const api = vi.hoisted(() => ({ base: "", origin: null as string | null }));
 vi.mock("../config", () => ({
@@ -72,9 +74,10 @@ function answer(status: number, body: unknown, contentType = "application/json")
 const html = (status = 200) => answer(status, "<html><body>bad gateway</body></html>", "text/html");
 
 /** Persian texts are compared without the zero-width non-joiner. */
-const plain = <T>(v: T): T => JSON.parse(JSON.stringify(v).replaceAll("\u200c", ""));
+/** Every text within a JSON value without U+200C. */
+const plainJson = <T>(v: T): T => JSON.parse(JSON.stringify(v).replaceAll("\u200c", ""));
 const expectResult = (actual: AuthResult, expected: JsonMap) =>
-  expect(plain(actual)).toEqual(plain(expected));
+  expect(plainJson(actual)).toEqual(plainJson(expected));
 
 const bodyOf = (s: Seen) => JSON.parse(s.body) as JsonMap;
 

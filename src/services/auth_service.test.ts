@@ -1,9 +1,10 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "../models/json_read";
 import { preferences } from "../platform/preferences";
 import { secureStorage } from "../platform/secure_storage";
 import { type LocalServer, startLocalServer } from "../test_support/local_server";
-import { AuthService, type JsonMap } from "./auth_service";
+import { AuthService } from "./auth_service";
 
 const api = vi.hoisted(() => ({ base: "", origin: null as string | null }));
 vi.mock("../config", () => ({

@@ -1,5 +1,6 @@
 // Darker shades of a colour for small text, so a category colour or a grey still reads on its
 // ground (WCAG: 4.5:1 for text). The hue stays; only the lightness drops, and only as far as needed.
+import { relativeLuminance } from "../util/relative_luminance";
 
 type Rgb = readonly [number, number, number];
 
@@ -12,16 +13,8 @@ function toHex([r, g, b]: Rgb): string {
   return `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, "0")).join("")}`.toUpperCase();
 }
 
-function luminance([r, g, b]: Rgb): number {
-  const lin = (c: number) => {
-    const s = c / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
 export function contrastRatio(a: string, b: string): number {
-  const [hi, lo] = [luminance(parseHex(a)), luminance(parseHex(b))].sort((x, y) => y - x);
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
 

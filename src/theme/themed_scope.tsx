@@ -2,10 +2,12 @@
 // screen can paint without them.
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
+import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
 import rtlPlugin from "@mui/stylis-plugin-rtl";
 import type { ReactNode } from "react";
 import { prefixer } from "stylis";
+import { focusRingGlobalStyles } from "./widgets/focus_ring";
 import { ZorvelaTheme } from "./zorvela_theme";
 
 const rtlCache = createCache({ key: "zv", stylisPlugins: [prefixer, rtlPlugin] });
@@ -14,7 +16,10 @@ const theme = ZorvelaTheme.light;
 export function ThemedScope({ children }: { children: ReactNode }) {
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+      <ThemeProvider theme={theme}>
+        <GlobalStyles styles={focusRingGlobalStyles} />
+        {children}
+      </ThemeProvider>
     </CacheProvider>
   );
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { plain } from "../test_support/plain";
 import { Money, NumberGroupInputFormatter, RialInputFormatter } from "./money";
-
-const noZwnj = (s: string) => s.replace(/\u200C/g, "");
 
 describe("Money.digits", () => {
   it.each([
@@ -66,7 +65,7 @@ describe("Money.rialToTomanWords", () => {
       "999999999999999",
       "حدود نود و نه بیلیون و نهصد و نود و نه میلیارد و نهصد و نود و نه میلیون و نهصد و نود و نه هزار و نهصد و نود و نه تومان",
     ],
-  ])("rialToTomanWords(%j)", (text, out) => expect(noZwnj(Money.rialToTomanWords(text))).toBe(out));
+  ])("rialToTomanWords(%j)", (text, out) => expect(plain(Money.rialToTomanWords(text))).toBe(out));
 
   it.each([
     ["zero", "0"],

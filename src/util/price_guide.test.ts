@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { plain } from "../test_support/plain";
 import {
   _LogScale,
   amountOf,
@@ -10,8 +11,6 @@ import {
   type PriceTables,
   verdictFor,
 } from "./price_guide";
-
-const noZwnj = (s: string) => s.replace(/\u200C/g, "");
 
 describe("PriceGuide.shortToman", () => {
   it.each([
@@ -113,11 +112,11 @@ describe("floorMessage", () => {
     [0, "این کار معمولاً از ۳ میلیون تومان شروع می‌شود (هر پروژه)"],
     [30_000_000, "این کار معمولاً از ۳ میلیون تومان شروع می‌شود (هر پروژه)"],
   ])("design with %d rial", (amount, text) => {
-    expect(design && noZwnj(floorMessage(design, amount))).toBe(noZwnj(text));
+    expect(design && plain(floorMessage(design, amount))).toBe(plain(text));
   });
 
   it("leaves out the parentheses without a unit", () => {
-    expect(noZwnj(floorMessage({ minimum: 1000, unit: "" }, 0))).toBe(
+    expect(plain(floorMessage({ minimum: 1000, unit: "" }, 0))).toBe(
       "این کار معمولاً از ۱۰۰ تومان شروع میشود",
     );
   });

@@ -3,6 +3,7 @@
 
 import { Money } from "./money";
 import { faDigits } from "./persian_digits";
+import { roundHalfAway } from "./round_half_away";
 
 export interface PriceBand {
   low: number;
@@ -125,8 +126,8 @@ function quotientText(value: number, divisor: number): string {
 
 /** The toman value of a rial amount in a few words, e.g. "۱٫۵ میلیون". */
 function shortToman(rial: number): string {
-  // Half away from zero, as the price labels are rounded.
-  const toman = Math.sign(rial) * Math.round(Math.abs(rial) / 10);
+  // As the price labels are rounded.
+  const toman = roundHalfAway(rial / 10);
   let text: string;
   if (toman >= 1_000_000_000) text = `${quotientText(toman, 1_000_000_000)} میلیارد`;
   else if (toman >= 1_000_000) text = `${quotientText(toman, 1_000_000)} میلیون`;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AccountProfileUpdate, AuthResult } from "../../services/auth_service";
+import { plain } from "../../test_support/plain";
 import { LocalImage } from "../../util/local_image";
 import {
   _displayNameOf,
@@ -12,7 +13,6 @@ import {
   type SheetChoice,
 } from "./account_profile_model";
 
-const plain = (t: string) => t.replaceAll("\u200c", "");
 const PNG_DATA = "data:image/png;base64,iVBORw0KGgo=";
 
 afterEach(() => vi.useRealTimers());

@@ -1,16 +1,14 @@
-import { type ReactNode, useState } from "react";
+// A mission's bids in a sheet, and the card and chip styles the mission screens share.
+import { useState } from "react";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
-import { ZorvelaDraggableSheet } from "../../theme/widgets/draggable_sheet";
-import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
+import { AdminDetailSheet } from "./admin_detail_sheet";
+import { AdminRowsModel } from "./admin_list_model";
 import { AdminColors, AdminRowsBody, useAdminRows } from "./admin_scaffold";
-import { _bidChips, _bidName, AdminRowsModel, type AdminTasksService } from "./admin_tasks_model";
+import { _bidChips, _bidName, type AdminTasksService } from "./admin_tasks_model";
 import { _text } from "./admin_text";
-
-/** The mission screens' sheets: 75 % of the height, dragged between 45 % and 95 %. */
-export const TASK_SHEET_EXTENTS = { initial: 0.75, min: 0.45, max: 0.95 } as const;
 
 export const cardStyle = {
   background: AdminColors.white,
@@ -45,66 +43,6 @@ export function _InfoChips({ texts }: { texts: readonly string[] }) {
         <_InfoChip key={i} text={t} />
       ))}
     </div>
-  );
-}
-
-/** A sheet's scrolling body: a named region the keyboard can focus and scroll. */
-export function _SheetScroller({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <section
-      aria-label={label}
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller is reached by the keyboard to scroll it
-      tabIndex={0}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        display: "flex",
-        flexDirection: "column",
-        gap: h(10),
-        padding: `0 ${w(16)} calc(${h(18)} + env(safe-area-inset-bottom))`,
-        outlineOffset: -2,
-      }}
-    >
-      {children}
-    </section>
-  );
-}
-
-/** The sheet's frame: white, rounded at the top, a handle and a title as its grip. */
-export function _TaskSheetFrame({
-  title,
-  testId,
-  children,
-}: {
-  title: string;
-  testId: string;
-  children: ReactNode;
-}) {
-  return (
-    <ZorvelaDraggableSheet
-      {...TASK_SHEET_EXTENTS}
-      dir="rtl"
-      data-testid={testId}
-      style={{
-        background: AdminColors.white,
-        borderRadius: `${r(24)} ${r(24)} 0 0`,
-        color: AdminColors.text,
-      }}
-      headerStyle={{ padding: `${h(10)} ${w(18)} ${h(10)}` }}
-      // The body scrolls inside a region of its own, which the keyboard can reach.
-      bodyStyle={{ overflowY: "hidden", display: "flex", flexDirection: "column" }}
-      header={
-        <>
-          <div style={{ display: "flex", justifyContent: "center", marginBottom: h(12) }}>
-            <ZorvelaSheetHandle />
-          </div>
-          <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 800 }}>{title}</h2>
-        </>
-      }
-    >
-      <_SheetScroller label={title}>{children}</_SheetScroller>
-    </ZorvelaDraggableSheet>
   );
 }
 
@@ -149,9 +87,9 @@ export function _AdminBidsSheet({ taskId, service }: AdminBidsSheetProps) {
     </AdminRowsBody>
   );
   return (
-    <_TaskSheetFrame title={BIDS_TITLE} testId="bids-sheet">
+    <AdminDetailSheet title={BIDS_TITLE} testId="bids-sheet">
       {body}
-    </_TaskSheetFrame>
+    </AdminDetailSheet>
   );
 }
 

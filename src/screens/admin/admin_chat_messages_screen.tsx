@@ -1,10 +1,12 @@
+// One conversation's messages, read-only, each under its sender's side.
 import { useState } from "react";
-import { h, r, sp, w } from "../../platform/screen_scale";
+import { sp } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { _messagesTitle, _messageText, _senderName, type AdminChatsService } from "./admin_chats_model";
-import { AdminColors, AdminPage, AdminPullList, AdminRowsBody, useAdminRows } from "./admin_scaffold";
-import { AdminRowsModel } from "./admin_tasks_model";
+import { AdminRowsModel } from "./admin_list_model";
+import { AdminMessageList } from "./admin_message_list";
+import { AdminPage, useAdminRows } from "./admin_scaffold";
 
 export interface AdminChatMessagesScreenProps {
   conversationId: string;
@@ -22,50 +24,19 @@ export function AdminChatMessagesScreen({ conversationId, title, service }: Admi
   const state = useAdminRows(model);
   const load = () => void model.load();
 
-  const body = (
-    <AdminRowsBody
-      state={state}
-      onRetry={load}
-      loadingLabel="در حال دریافت پیام‌ها"
-      emptyText="پیامی برای این گفتگو ثبت نشده"
-    >
-      {(rows) => (
-        <AdminPullList label="پیام‌های گفتگو" onRefresh={() => model.load()} padding={`${h(12)} ${w(14)}`}>
-          {rows.map((m, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the messages are the answer's, in its order
-            <article key={i} data-testid="chat-message" style={messageCard}>
-              <p style={{ margin: 0, color: AdminColors.brand, fontSize: sp(12.5), fontWeight: 700 }}>
-                {_senderName(m, state.answer)}
-              </p>
-              <p
-                style={{
-                  margin: `${h(6)} 0 0`,
-                  minHeight: sp(18),
-                  color: AdminColors.text,
-                  fontSize: sp(14),
-                  whiteSpace: "pre-wrap",
-                  overflowWrap: "anywhere",
-                }}
-              >
-                {_messageText(m)}
-              </p>
-            </article>
-          ))}
-        </AdminPullList>
-      )}
-    </AdminRowsBody>
-  );
-
   return (
     <AdminPage title={_messagesTitle(state.answer, title)} onRefresh={load}>
-      {body}
+      <AdminMessageList
+        state={state}
+        onRetry={load}
+        onRefresh={() => model.load()}
+        label="پیام‌های گفتگو"
+        emptyText="پیامی برای این گفتگو ثبت نشده"
+        testId="chat-message"
+        sender={(m) => _senderName(m, state.answer)}
+        text={_messageText}
+        textMinHeight={sp(18)}
+      />
     </AdminPage>
   );
 }
-
-const messageCard = {
-  background: AdminColors.white,
-  border: `1px solid ${AdminColors.border}`,
-  borderRadius: r(16),
-  padding: `${h(12)} ${w(14)}`,
-} as const;

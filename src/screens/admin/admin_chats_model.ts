@@ -1,32 +1,16 @@
 // The console's conversation list and one conversation's messages: the search, the titles, the
 // message count and who sent each message.
 import { isJsonMap, type JsonMap, readWhole } from "../../models/json_read";
-import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
-import { AdminRowsModel } from "./admin_tasks_model";
+import { AdminSearchList } from "./admin_list_model";
 import { _text } from "./admin_text";
 
 export type AdminChatsService = Pick<AdminService, "chats" | "chatMessages">;
 
-export class AdminChatsModel {
-  readonly rows: AdminRowsModel;
-  readonly search = new Store("");
-
+/** The conversations that have messages, searched by the trimmed text. */
+export class AdminChatsModel extends AdminSearchList<{ search: string }> {
   constructor(service: AdminChatsService) {
-    this.rows = new AdminRowsModel((signal) => service.chats(this.search.snapshot.trim(), { signal }));
-  }
-
-  setSearch(text: string): void {
-    this.search.set(text);
-  }
-
-  clearSearch(): Promise<void> {
-    this.search.set("");
-    return this.rows.load();
-  }
-
-  dispose(): void {
-    this.rows.dispose();
+    super(({ search }, signal) => service.chats(search.trim(), { signal }), { search: "" });
   }
 }
 

@@ -5,21 +5,11 @@ import type { JsonMap } from "../../models/json_read";
 import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { OverlayHost } from "../../platform/overlay_host";
 import { ApiException } from "../../services/api_client";
+import { deferred } from "../../test_support/deferred";
+import { plain } from "../../test_support/plain";
 import type { AdminChatsService } from "./admin_chats_model";
 import { AdminChatsScreen } from "./admin_chats_screen";
 import { AdminLabels } from "./admin_labels";
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderScreen() {
   const lists: ReturnType<typeof deferred<JsonMap>>[] = [];

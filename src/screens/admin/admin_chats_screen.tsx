@@ -4,13 +4,12 @@ import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
 import ForumRounded from "@mui/icons-material/ForumRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import Button from "@mui/material/Button";
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import type { JsonMap } from "../../models/json_read";
 import { usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
-import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { AdminChatMessagesScreen } from "./admin_chat_messages_screen";
 import {
   _chatId,
@@ -26,9 +25,9 @@ import { AdminLabels } from "./admin_labels";
 import {
   AdminColors,
   AdminPage,
-  AdminRetryError,
+  AdminPullList,
+  AdminRowsBody,
   AdminSearchField,
-  AdminSpinner,
   useAdminRows,
 } from "./admin_scaffold";
 import { _text } from "./admin_text";
@@ -53,7 +52,7 @@ export function AdminChatsScreen({ service }: AdminChatsScreenProps) {
     return { api, model: new AdminChatsModel(api) };
   });
   const state = useAdminRows(model.rows);
-  const search = useSyncExternalStore(model.search.subscribe, model.search.getSnapshot);
+  const { search } = useSyncExternalStore(model.filter.subscribe, model.filter.getSnapshot);
   const load = () => void model.rows.load();
 
   // The list does not reload when the messages screen closes.
@@ -65,19 +64,13 @@ export function AdminChatsScreen({ service }: AdminChatsScreenProps) {
     );
   };
 
-  let body: ReactNode;
-  if (state.loading) body = <AdminSpinner label="در حال دریافت گفتگوها" />;
-  else if (state.error !== null) body = <AdminRetryError message={state.error} onRetry={load} />;
-  else
-    body = (
-      <PullToRefresh onRefresh={() => model.rows.load()} label="فهرست گفتگوها" landmark="region">
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            gap: h(10),
-            padding: `${h(12)} ${w(14)} ${h(16)}`,
-          }}
+  const body = (
+    <AdminRowsBody state={state} onRetry={load} loadingLabel="در حال دریافت گفتگوها">
+      {(rows) => (
+        <AdminPullList
+          label="فهرست گفتگوها"
+          onRefresh={() => model.rows.load()}
+          padding={`${h(12)} ${w(14)} ${h(16)}`}
         >
           <AdminSearchField
             hint="جستجو در چت‌ها با نام، مأموریت یا شماره"
@@ -89,7 +82,7 @@ export function AdminChatsScreen({ service }: AdminChatsScreenProps) {
           <p style={{ margin: 0, fontSize: sp(13), color: AdminColors.muted, fontWeight: 600 }}>
             {`${AdminLabels.num(state.total)} گفتگوی دارای پیام`}
           </p>
-          {state.rows.length === 0 ? (
+          {rows.length === 0 ? (
             <div style={{ textAlign: "center", padding: `${h(32)} ${w(16)}`, color: AdminColors.muted }}>
               <ForumRounded aria-hidden sx={{ fontSize: 64, color: "#9A8AAE" }} />
               <p style={{ margin: `${h(8)} 0`, fontSize: sp(14) }}>{_emptyChatsText(search)}</p>
@@ -105,14 +98,15 @@ export function AdminChatsScreen({ service }: AdminChatsScreenProps) {
               ) : null}
             </div>
           ) : (
-            state.rows.map((row, i) => (
+            rows.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, in its order
               <_ChatCard key={i} row={row} onOpen={() => openMessages(row)} />
             ))
           )}
-        </div>
-      </PullToRefresh>
-    );
+        </AdminPullList>
+      )}
+    </AdminRowsBody>
+  );
 
   return (
     <AdminPage title="چت‌های واقعی" onRefresh={load}>

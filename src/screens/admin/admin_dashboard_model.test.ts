@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../models/json_read";
 import { _normalizeDashboard, type AdminService } from "../../services/admin_service";
 import { ApiException } from "../../services/api_client";
+import { plain } from "../../test_support/plain";
 import {
   _reportStatus,
   _statusCount,
@@ -13,7 +14,6 @@ import {
   dashboardView,
 } from "./admin_dashboard_model";
 
-const plain = (s: string) => s.replaceAll("\u200c", "");
 const view = (c: JsonMap) => dashboardView(dashboardCounters(_normalizeDashboard(c)));
 const card = (c: JsonMap, title: string) => view(c).cards.find((x) => plain(x.title) === title)!;
 const menu = (c: JsonMap, title: string) => view(c).menu.find((x) => plain(x.title) === title)!;

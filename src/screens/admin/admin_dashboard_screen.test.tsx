@@ -8,6 +8,7 @@ import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { OverlayHost } from "../../platform/overlay_host";
 import { computeScale, DESIGN_HEIGHT, setCurrentScale } from "../../platform/screen_scale";
 import { secureStorage } from "../../platform/secure_storage";
+import { plain } from "../../test_support/plain";
 import { AdminDashboardScreen } from "./admin_dashboard_screen";
 
 // The screens it opens belong to others: stand-ins that name themselves and their first filter.
@@ -29,8 +30,6 @@ vi.mock("./admin_direct_requests_screen", async () => ({
 vi.mock("./admin_chats_screen", async () => ({ AdminChatsScreen: await stubs.page("chats") }));
 vi.mock("./admin_reports_screen", async () => ({ AdminReportsScreen: await stubs.page("reports") }));
 vi.mock("./admin_broadcast_screen", async () => ({ AdminBroadcastScreen: await stubs.page("broadcast") }));
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
 
 let answers: Array<() => Response> = [];
 let calls = 0;

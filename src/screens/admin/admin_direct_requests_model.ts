@@ -3,7 +3,7 @@
 import type { JsonMap } from "../../models/json_read";
 import type { AdminService } from "../../services/admin_service";
 import { AdminLabels } from "./admin_labels";
-import { AdminFilteredList } from "./admin_tasks_model";
+import { AdminFilteredList } from "./admin_list_model";
 import { _text } from "./admin_text";
 
 export type AdminDirectRequestsService = Pick<AdminService, "directRequests">;

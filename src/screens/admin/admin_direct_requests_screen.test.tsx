@@ -6,21 +6,11 @@ import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
 import { ApiException } from "../../services/api_client";
+import { deferred } from "../../test_support/deferred";
+import { plain } from "../../test_support/plain";
 import type { AdminDirectRequestsService } from "./admin_direct_requests_model";
 import { AdminDirectRequestsScreen } from "./admin_direct_requests_screen";
 import { AdminLabels } from "./admin_labels";
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderScreen(initialStatus: string) {
   const answers: ReturnType<typeof deferred<JsonMap>>[] = [];

@@ -8,15 +8,13 @@ import PhoneRounded from "@mui/icons-material/PhoneRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import RequestPageRounded from "@mui/icons-material/RequestPageRounded";
 import Button from "@mui/material/Button";
-import { type ComponentType, type ReactNode, useState, useSyncExternalStore } from "react";
+import { type ComponentType, useState, useSyncExternalStore } from "react";
 import type { JsonMap } from "../../models/json_read";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
-import { ZorvelaDraggableSheet } from "../../theme/widgets/draggable_sheet";
-import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
-import { _SheetScroller } from "./admin_bids_sheet";
+import { AdminDetailRow, AdminDetailSheet, AdminSheetTitle, type SheetExtents } from "./admin_detail_sheet";
 import {
   _requestDetailSections,
   _requestParties,
@@ -35,8 +33,8 @@ import {
   AdminColors,
   AdminPage,
   AdminPullList,
+  AdminRowsBody,
   AdminSearchField,
-  AdminSpinner,
   useAdminRows,
 } from "./admin_scaffold";
 import { _text } from "./admin_text";
@@ -48,7 +46,7 @@ export interface AdminDirectRequestsScreenProps {
 }
 
 /** The detail sheet opens at 78 % of the height and is dragged between 45 % and 95 %. */
-const DETAIL_EXTENTS = { initial: 0.78, min: 0.45, max: 0.95 } as const;
+const DETAIL_EXTENTS: SheetExtents = { initial: 0.78, min: 0.45, max: 0.95 };
 
 /** A colour at the given opacity, for tints behind a status. */
 function tint(hex: string, alpha: number): string {
@@ -64,41 +62,44 @@ export function AdminDirectRequestsScreen({ initialStatus, service }: AdminDirec
   const filter = useSyncExternalStore(model.filter.subscribe, model.filter.getSnapshot);
   const load = () => void model.rows.load();
 
-  let content: ReactNode;
-  if (state.loading) content = <AdminSpinner label="در حال دریافت درخواست‌ها" />;
-  else if (state.error !== null)
-    content = (
-      <_EmptyState
-        icon={ErrorOutlineRounded}
-        title="خطا در دریافت درخواست‌ها"
-        message={state.error}
-        buttonLabel="تلاش دوباره"
-        onAction={load}
-      />
-    );
-  else if (state.rows.length > 0)
-    content = (
-      <AdminPullList
-        label="فهرست درخواست‌های مستقیم"
-        onRefresh={() => model.rows.load()}
-        padding={`${h(4)} ${w(14)} ${h(16)}`}
-      >
-        {state.rows.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, in its order
-          <_DirectRequestCard key={i} row={row} onOpen={() => _showDetail(row)} />
-        ))}
-      </AdminPullList>
-    );
-  else
-    content = (
-      <_EmptyState
-        icon={RequestPageRounded}
-        title="درخواستی پیدا نشد"
-        message="درخواست مستقیم صفحه تامسور با این فیلتر وجود ندارد."
-        buttonLabel="بروزرسانی"
-        onAction={load}
-      />
-    );
+  const content = (
+    <AdminRowsBody
+      state={state}
+      onRetry={load}
+      loadingLabel="در حال دریافت درخواست‌ها"
+      error={(message) => (
+        <_EmptyState
+          icon={ErrorOutlineRounded}
+          title="خطا در دریافت درخواست‌ها"
+          message={message}
+          buttonLabel="تلاش دوباره"
+          onAction={load}
+        />
+      )}
+      empty={
+        <_EmptyState
+          icon={RequestPageRounded}
+          title="درخواستی پیدا نشد"
+          message="درخواست مستقیم صفحه تامسور با این فیلتر وجود ندارد."
+          buttonLabel="بروزرسانی"
+          onAction={load}
+        />
+      }
+    >
+      {(rows) => (
+        <AdminPullList
+          label="فهرست درخواست‌های مستقیم"
+          onRefresh={() => model.rows.load()}
+          padding={`${h(4)} ${w(14)} ${h(16)}`}
+        >
+          {rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, in its order
+            <_DirectRequestCard key={i} row={row} onOpen={() => _showDetail(row)} />
+          ))}
+        </AdminPullList>
+      )}
+    </AdminRowsBody>
+  );
 
   return (
     <AdminPage title="درخواست‌های مستقیم" onRefresh={load}>
@@ -345,79 +346,53 @@ function _DetailSection({ title, rows }: { title: string; rows: readonly (readon
       <h3 style={{ margin: `0 0 ${h(4)}`, fontSize: sp(14), fontWeight: 800 }}>{title}</h3>
       <dl style={{ margin: 0 }}>
         {rows.map(([label, value]) => (
-          <_DetailRow key={label} label={label} value={value} />
+          <AdminDetailRow key={label} label={label} value={value} spacing={h(5)} />
         ))}
       </dl>
     </section>
   );
 }
 
-function _DetailRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={{ display: "flex", gap: w(8), padding: `${h(5)} 0`, fontSize: sp(13.5) }}>
-      <dt style={{ width: w(95), flexShrink: 0, color: AdminColors.muted }}>{label}</dt>
-      <dd style={{ margin: 0, flex: 1, minWidth: 0, color: AdminColors.text, overflowWrap: "anywhere" }}>
-        {value}
-      </dd>
-    </div>
-  );
-}
-
 function _DetailSheet({ row }: { row: JsonMap }) {
   const key = _statusKey(row);
   return (
-    <ZorvelaDraggableSheet
-      {...DETAIL_EXTENTS}
-      dir="rtl"
-      data-testid="request-detail-sheet"
-      style={{
-        background: AdminColors.white,
-        borderRadius: `${r(24)} ${r(24)} 0 0`,
-        color: AdminColors.text,
-      }}
-      headerStyle={{ padding: `${h(10)} ${w(18)} ${h(10)}` }}
-      // The body scrolls inside a region of its own, which the keyboard can reach.
-      bodyStyle={{ overflowY: "hidden", display: "flex", flexDirection: "column" }}
-      header={
-        <>
-          <div style={{ display: "flex", justifyContent: "center", marginBottom: h(12) }}>
-            <ZorvelaSheetHandle />
+    <AdminDetailSheet
+      title={_requestTitle(row)}
+      testId="request-detail-sheet"
+      extents={DETAIL_EXTENTS}
+      heading={
+        <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+          <_StatusTile statusKey={key} alpha={0.12} size={46} />
+          <div style={{ minWidth: 0 }}>
+            <AdminSheetTitle title={_requestTitle(row)} />
+            <p style={{ margin: `${h(2)} 0 0`, fontSize: sp(12.5), color: AdminColors.muted }}>
+              درخواست مستقیم صفحه تامسور
+            </p>
           </div>
-          <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-            <_StatusTile statusKey={key} alpha={0.12} size={46} />
-            <div style={{ minWidth: 0 }}>
-              <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 800 }}>{_requestTitle(row)}</h2>
-              <p style={{ margin: `${h(2)} 0 0`, fontSize: sp(12.5), color: AdminColors.muted }}>
-                درخواست مستقیم صفحه تامسور
-              </p>
-            </div>
-          </div>
-        </>
+        </div>
       }
     >
-      <_SheetScroller label={_requestTitle(row)}>
-        <div>
-          <_StatusBadge label={_statusLabel(key)} statusKey={key} />
-        </div>
-        {_requestDetailSections(row).map(([title, rows]) => (
-          <_DetailSection key={title} title={title} rows={rows} />
-        ))}
-        <h3 style={{ margin: `${h(4)} 0 0`, fontSize: sp(14), fontWeight: 800 }}>توضیحات کاربر</h3>
-        <p
-          style={{
-            flex: "none",
-            margin: 0,
-            border: `1px solid ${AdminColors.border}`,
-            borderRadius: r(12),
-            padding: `${h(10)} ${w(12)}`,
-            fontSize: sp(13.5),
-            whiteSpace: "pre-wrap",
-            overflowWrap: "anywhere",
-          }}
-        >
-          {_text(row.description, "توضیحی ثبت نشده")}
-        </p>
-      </_SheetScroller>
-    </ZorvelaDraggableSheet>
+      <div>
+        <_StatusBadge label={_statusLabel(key)} statusKey={key} />
+      </div>
+      {_requestDetailSections(row).map(([title, rows]) => (
+        <_DetailSection key={title} title={title} rows={rows} />
+      ))}
+      <h3 style={{ margin: `${h(4)} 0 0`, fontSize: sp(14), fontWeight: 800 }}>توضیحات کاربر</h3>
+      <p
+        style={{
+          flex: "none",
+          margin: 0,
+          border: `1px solid ${AdminColors.border}`,
+          borderRadius: r(12),
+          padding: `${h(10)} ${w(12)}`,
+          fontSize: sp(13.5),
+          whiteSpace: "pre-wrap",
+          overflowWrap: "anywhere",
+        }}
+      >
+        {_text(row.description, "توضیحی ثبت نشده")}
+      </p>
+    </AdminDetailSheet>
   );
 }

@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
+import { plain } from "../../test_support/plain";
 import { AdminLabels } from "./admin_labels";
 
 // The console shows moments in the device's zone; Tehran is +03:30 all year.
@@ -9,7 +10,6 @@ afterAll(() => {
   else process.env.TZ = savedTz;
 });
 
-const plain = (s: string) => s.replaceAll("\u200c", "");
 const DASH = "\u2014";
 
 describe("lookups", () => {

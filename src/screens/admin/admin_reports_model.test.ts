@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../services/api_client";
+import { deferred } from "../../test_support/deferred";
+import { plain } from "../../test_support/plain";
 import {
   _reasonLabel,
   _statusColor,
@@ -9,18 +11,6 @@ import {
   actionFor,
   reportPart,
 } from "./admin_reports_model";
-
-const plain = (t: string) => t.replaceAll("\u200c", "");
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function make(initial = "all") {
   const service = {

@@ -1,8 +1,10 @@
 // The reports screen apart from its drawing: its loads (only the latest answer counts), one status
 // change at a time, and the label tables of statuses, reasons and targets.
-import { isJsonMap, type JsonMap, readWhole } from "../../models/json_read";
+import { isJsonMap, type JsonMap } from "../../models/json_read";
 import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
+import { AdminListModel } from "./admin_list_model";
+import { runAdminRowAction } from "./admin_row_action";
 import { _text } from "./admin_text";
 
 export const REPORT_FILTERS = [
@@ -113,83 +115,73 @@ export interface ReportsModelDeps {
 }
 
 export class AdminReportsModel {
+  readonly list: AdminListModel<{ status: string }>;
   readonly store: Store<ReportsSnapshot>;
+  private readonly updating = new Store<string | null>(null);
   private disposed = false;
-  private controller: AbortController | null = null;
 
   constructor(
     private readonly deps: ReportsModelDeps,
     initialStatus: string,
   ) {
-    this.store = new Store<ReportsSnapshot>({
-      loading: true,
-      error: null,
+    this.list = new AdminListModel(({ status }, signal) => deps.service.reports(status, { signal }), {
       status: initialStatus,
-      total: 0,
-      reports: [],
-      updatingId: null,
     });
+    this.store = new Store(this.compose());
+    const sync = () => this.store.set(this.compose());
+    this.list.rows.store.subscribe(sync);
+    this.list.filter.subscribe(sync);
+    this.updating.subscribe(sync);
   }
 
   get snapshot(): ReportsSnapshot {
     return this.store.snapshot;
   }
 
-  private patch(change: Partial<ReportsSnapshot>): void {
-    this.store.set({ ...this.store.snapshot, ...change });
+  private compose(): ReportsSnapshot {
+    const rows = this.list.rows.state;
+    return {
+      loading: rows.loading,
+      // The earlier reports and total stay behind an error.
+      error: rows.error,
+      status: this.list.filter.snapshot.status,
+      total: rows.total,
+      reports: rows.rows,
+      updatingId: this.updating.snapshot,
+    };
   }
 
   /** Loads the current filter; a newer load supersedes this one, whose answer is then dropped. */
-  async load(): Promise<void> {
-    if (this.disposed) return;
-    this.controller?.abort();
-    const controller = new AbortController();
-    this.controller = controller;
-    this.patch({ loading: true, error: null });
-    const current = () => !this.disposed && this.controller === controller;
-    try {
-      const answer = await this.deps.service.reports(this.snapshot.status, { signal: controller.signal });
-      if (!current()) return;
-      const total = typeof answer.total === "number" ? readWhole(answer.total, 0) : 0;
-      const reports = Array.isArray(answer.items) ? answer.items.filter(isJsonMap) : [];
-      this.patch({ loading: false, total, reports });
-    } catch (e) {
-      if (!current()) return;
-      // The earlier reports and total stay behind the error.
-      this.patch({ loading: false, error: errorText(e) });
-    } finally {
-      if (this.controller === controller) this.controller = null;
-    }
+  load(): Promise<void> {
+    return this.list.load();
   }
 
   /** Every chip tap, the selected one's too, sets the filter and reloads. */
   selectFilter(status: string): Promise<void> {
-    this.patch({ status });
-    return this.load();
+    return this.list.refilter({ status });
   }
 
   /** One change at a time: while one runs, every other request is dropped. */
-  async changeStatus(id: string, status: string): Promise<void> {
-    if (this.disposed || this.snapshot.updatingId !== null || id === "") return;
-    this.patch({ updatingId: id });
-    try {
-      await this.deps.service.updateReportStatus(id, status, actionFor(status));
-      if (this.disposed) return;
+  changeStatus(id: string, status: string): Promise<void> {
+    const alive = () => !this.disposed;
+    return runAdminRowAction({
+      alive,
+      hold: {
+        taken: () => this.snapshot.updatingId !== null || id === "",
+        take: () => this.updating.set(id),
+        release: () => this.updating.set(null),
+      },
+      call: () => this.deps.service.updateReportStatus(id, status, actionFor(status)),
       // A failed reload shows in the list; the change itself went through.
-      await this.load();
-      if (this.disposed) return;
-      this.deps.snack(ReportTexts.changed, REPORT_SNACK_MS);
-    } catch (e) {
-      if (this.disposed) return;
-      this.deps.snack(ReportTexts.failedPrefix + errorText(e));
-    } finally {
-      if (!this.disposed) this.patch({ updatingId: null });
-    }
+      sayAfterReload: true,
+      succeeded: () => this.deps.snack(ReportTexts.changed, REPORT_SNACK_MS),
+      failed: (e) => this.deps.snack(ReportTexts.failedPrefix + errorText(e)),
+      reload: () => this.load(),
+    });
   }
 
   dispose(): void {
     this.disposed = true;
-    this.controller?.abort();
-    this.controller = null;
+    this.list.dispose();
   }
 }

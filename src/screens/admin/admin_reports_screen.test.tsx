@@ -4,9 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
+import { plain } from "../../test_support/plain";
 import { AdminReportsScreen } from "./admin_reports_screen";
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
 
 const REPORT = {
   _id: "p1",

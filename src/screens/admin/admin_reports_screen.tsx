@@ -7,7 +7,6 @@ import { h, r, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { ZorvelaDraggableSheet } from "../../theme/widgets/draggable_sheet";
-import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { AdminLabels } from "./admin_labels";
 import {
@@ -23,7 +22,14 @@ import {
   reportPart,
   reportStatus,
 } from "./admin_reports_model";
-import { AdminChipRow, AdminColors, AdminPage, AdminRetryError, AdminSpinner } from "./admin_scaffold";
+import {
+  AdminChipRow,
+  AdminColors,
+  AdminPage,
+  AdminPullList,
+  AdminRowsBody,
+  useAdminRowsState,
+} from "./admin_scaffold";
 import { _text } from "./admin_text";
 
 export interface AdminReportsScreenProps {
@@ -59,6 +65,7 @@ export function AdminReportsScreen({ initialStatus, service }: AdminReportsScree
       ),
   );
   const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const rows = useAdminRowsState(model.list.rows);
   useEffect(() => {
     void model.load();
     return () => model.dispose();
@@ -77,20 +84,26 @@ export function AdminReportsScreen({ initialStatus, service }: AdminReportsScree
           selected={s.status}
           onSelect={(v) => void model.selectFilter(v)}
           variant="tinted"
+          wrap
         />
       </div>
-      {s.loading ? (
-        <AdminSpinner label="در حال بارگذاری گزارش‌ها" />
-      ) : s.error !== null ? (
-        <AdminRetryError message={s.error} onRetry={() => void model.load()} />
-      ) : s.reports.length === 0 ? (
-        <_EmptyView />
-      ) : (
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <PullToRefresh onRefresh={() => model.load()} label="فهرست گزارش‌ها" landmark="region">
-            <ul style={{ listStyle: "none", margin: 0, padding: `${h(8)} ${w(14)} ${h(24)}` }}>
-              {s.reports.map((report, i) => (
-                <li key={reportId(report) || `row-${i}`} style={{ marginBottom: h(10) }}>
+      <AdminRowsBody
+        state={rows}
+        onRetry={() => void model.load()}
+        loadingLabel="در حال بارگذاری گزارش‌ها"
+        empty={<_EmptyView />}
+      >
+        {(reports) => (
+          <div style={{ flex: 1, minHeight: 0 }}>
+            {/* The last card keeps its gap below it. */}
+            <AdminPullList
+              list
+              label="فهرست گزارش‌ها"
+              onRefresh={() => model.load()}
+              padding={`${h(8)} ${w(14)} ${h(34)}`}
+            >
+              {reports.map((report, i) => (
+                <li key={reportId(report) || `row-${i}`}>
                   <_ReportCard
                     report={report}
                     disabled={busy}
@@ -99,10 +112,10 @@ export function AdminReportsScreen({ initialStatus, service }: AdminReportsScree
                   />
                 </li>
               ))}
-            </ul>
-          </PullToRefresh>
-        </div>
-      )}
+            </AdminPullList>
+          </div>
+        )}
+      </AdminRowsBody>
     </AdminPage>
   );
 }

@@ -9,11 +9,10 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from "react";
-import type { JsonMap } from "../../models/json_read";
 import { usePage } from "../../platform/navigator";
 import { h, sp, w } from "../../platform/screen_scale";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
-import type { AdminRowsModel, AdminRowsState } from "./admin_tasks_model";
+import type { AdminRowsModel, AdminRowsState, AdminRowsView } from "./admin_list_model";
 
 export const AdminColors = Object.freeze({
   brand: "#660BA6",
@@ -177,6 +176,8 @@ export interface AdminChipRowProps<T extends string> {
   onSelect: (value: T) => void;
   /** "tinted": the brand colour at 16 % under a brand label; "filled": the brand colour under a white label. */
   variant: "tinted" | "filled";
+  /** Few chips: they wrap onto a second line instead of scrolling out of sight. */
+  wrap?: boolean;
 }
 
 export function AdminChipRow<T extends string>({
@@ -185,6 +186,7 @@ export function AdminChipRow<T extends string>({
   selected,
   onSelect,
   variant,
+  wrap = false,
 }: AdminChipRowProps<T>) {
   return (
     <fieldset
@@ -194,8 +196,9 @@ export function AdminChipRow<T extends string>({
         border: "none",
         minInlineSize: 0,
         display: "flex",
+        flexWrap: wrap ? "wrap" : "nowrap",
         gap: w(8),
-        overflowX: "auto",
+        overflowX: wrap ? "visible" : "auto",
         padding: `${h(6)} ${w(2)}`,
         scrollbarWidth: "none",
         flexShrink: 0,
@@ -294,9 +297,31 @@ export function AdminEmptyText({ message }: { message: string }) {
   );
 }
 
+/** A row action runs: the list dimmed under a spinner. */
+export function AdminBusyLayer() {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "rgba(0, 0, 0, 0.1)",
+        display: "grid",
+        placeItems: "center",
+      }}
+    >
+      <CircularProgress aria-label="در حال انجام" sx={{ color: AdminColors.brand }} />
+    </div>
+  );
+}
+
+/** A list's state, for a screen whose model starts and ends the loads itself. */
+export function useAdminRowsState<Row>(rows: AdminRowsModel<Row>): AdminRowsState<Row> {
+  return useSyncExternalStore(rows.store.subscribe, rows.store.getSnapshot);
+}
+
 /** A list's rows: loaded when its screen opens, the load in flight dropped when it closes. */
-export function useAdminRows(rows: AdminRowsModel): AdminRowsState {
-  const state = useSyncExternalStore(rows.store.subscribe, rows.store.getSnapshot);
+export function useAdminRows<Row>(rows: AdminRowsModel<Row>): AdminRowsState<Row> {
+  const state = useAdminRowsState(rows);
   useEffect(() => {
     void rows.load();
     return () => rows.dispose();
@@ -304,41 +329,64 @@ export function useAdminRows(rows: AdminRowsModel): AdminRowsState {
   return state;
 }
 
-/** The body of a list: the spinner, the retry error, the empty line, or the rows. */
-export function AdminRowsBody({
+/**
+ * The body of a list: the spinner, the failure, the empty view, or the rows. Without an empty
+ * view of its own the rows' view draws the empty list too (a filter or a search above it).
+ */
+export function AdminRowsBody<Row>({
   state,
   onRetry,
   loadingLabel,
   emptyText,
+  empty,
+  error,
   children,
 }: {
-  state: AdminRowsState;
+  state: AdminRowsView<Row>;
   onRetry: () => void;
   loadingLabel: string;
-  emptyText: string;
-  children: (rows: readonly JsonMap[]) => ReactNode;
+  /** The empty list as one centred line. */
+  emptyText?: string;
+  /** The empty list as a view of its own. */
+  empty?: ReactNode;
+  /** A failure's view; the retry error unless a screen draws its own. */
+  error?: (message: string) => ReactNode;
+  children: (rows: readonly Row[]) => ReactNode;
 }) {
   if (state.loading) return <AdminSpinner label={loadingLabel} />;
-  if (state.error !== null) return <AdminRetryError message={state.error} onRetry={onRetry} />;
-  if (state.rows.length === 0) return <AdminEmptyText message={emptyText} />;
+  if (state.error !== null) {
+    return error ? error(state.error) : <AdminRetryError message={state.error} onRetry={onRetry} />;
+  }
+  if (state.rows.length === 0) {
+    if (emptyText !== undefined) return <AdminEmptyText message={emptyText} />;
+    if (empty !== undefined) return empty;
+  }
   return children(state.rows);
 }
 
-/** The rows of a list in a column that a pull from its top reloads. */
+/** The rows of a list in a column that a pull from its top reloads; `list` makes it a list of items. */
 export function AdminPullList({
   label,
   onRefresh,
   padding,
+  gap = h(10),
+  list = false,
   children,
 }: {
   label: string;
   onRefresh: () => Promise<void>;
   padding: string;
+  gap?: string;
+  list?: boolean;
   children: ReactNode;
 }) {
+  const Column = list ? "ul" : "div";
+  const bullets = list ? { listStyle: "none", margin: 0 } : {};
   return (
     <PullToRefresh onRefresh={onRefresh} label={label} landmark="region">
-      <div style={{ display: "flex", flexDirection: "column", gap: h(10), padding }}>{children}</div>
+      <Column style={{ ...bullets, display: "flex", flexDirection: "column", gap, padding }}>
+        {children}
+      </Column>
     </PullToRefresh>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../models/json_read";
-import { ApiException } from "../../services/api_client";
+import { plain } from "../../test_support/plain";
 import { AdminLabels } from "./admin_labels";
 import {
   _bidChips,
@@ -11,92 +11,9 @@ import {
   _taskDetailRows,
   _taskId,
   _taskTitle,
-  AdminRowsModel,
   AdminTasksModel,
   type AdminTasksService,
 } from "./admin_tasks_model";
-
-const plain = (t: string) => t.replace(/\u200c/g, "");
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-describe("AdminRowsModel", () => {
-  it("keeps only the latest load's answer, and aborts the one it overtook", async () => {
-    const calls: { signal: AbortSignal; answer: ReturnType<typeof deferred<JsonMap>> }[] = [];
-    const model = new AdminRowsModel((signal) => {
-      const answer = deferred<JsonMap>();
-      calls.push({ signal, answer });
-      return answer.promise;
-    });
-    const first = model.load();
-    const second = model.load();
-    expect(calls[0].signal.aborted).toBe(true);
-    calls[1].answer.resolve({ items: [{ _id: "new" }], total: 1 });
-    await second;
-    calls[0].answer.resolve({ items: [{ _id: "old" }], total: 9 });
-    await first;
-    expect(model.state).toMatchObject({ loading: false, error: null, total: 1, rows: [{ _id: "new" }] });
-  });
-
-  it("keeps the JSON objects of the list, and a total only when it is a number", async () => {
-    const model = new AdminRowsModel(async () => ({
-      items: [1, "x", { a: 1 }, null, [2], { b: 2 }],
-      total: "7",
-    }));
-    await model.load();
-    expect(model.state.rows).toEqual([{ a: 1 }, { b: 2 }]);
-    expect(model.state.total).toBe(0);
-  });
-
-  it("reads the messages of a chat answer, and an answer without a list is empty", async () => {
-    const answers: JsonMap[] = [
-      { messages: [{ text: "سلام" }], items: [{ x: 1 }], total: 12.9 },
-      { messages: "no" },
-    ];
-    const model = new AdminRowsModel(async () => answers.shift() as JsonMap, "messages");
-    await model.load();
-    expect(model.state).toMatchObject({ rows: [{ text: "سلام" }], total: 12 });
-    await model.load();
-    expect(model.state).toMatchObject({ rows: [], total: 0, error: null });
-  });
-
-  it("shows a failure's text form and keeps what was shown before", async () => {
-    let fail = false;
-    const model = new AdminRowsModel(async () => {
-      if (fail) throw new ApiException(503, "سرور در دسترس نیست");
-      return { items: [{ _id: "a" }], total: 3 };
-    });
-    await model.load();
-    fail = true;
-    const pending = model.load();
-    expect(model.state).toMatchObject({ loading: true, error: null });
-    await pending;
-    expect(model.state).toMatchObject({
-      loading: false,
-      error: "ApiException(503): سرور در دسترس نیست",
-      total: 3,
-      rows: [{ _id: "a" }],
-    });
-  });
-
-  it("changes nothing once disposed", async () => {
-    const answer = deferred<JsonMap>();
-    const model = new AdminRowsModel(() => answer.promise);
-    const load = model.load();
-    model.dispose();
-    answer.resolve({ items: [{ _id: "late" }], total: 1 });
-    await load;
-    expect(model.state).toMatchObject({ loading: true, rows: [] });
-  });
-});
 
 describe("AdminTasksModel", () => {
   it("sends the search as typed and the chosen status, the selected chip included", async () => {

@@ -6,21 +6,11 @@ import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
 import { ApiException } from "../../services/api_client";
+import { deferred } from "../../test_support/deferred";
+import { plain } from "../../test_support/plain";
 import { AdminLabels } from "./admin_labels";
 import type { AdminTasksService } from "./admin_tasks_model";
 import { AdminTasksScreen } from "./admin_tasks_screen";
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A fake service whose answers the test hands out one by one. */
 function fakeService() {

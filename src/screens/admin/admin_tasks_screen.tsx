@@ -11,7 +11,8 @@ import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
-import { _InfoChips, _TaskSheetFrame, cardStyle, showAdminBidsSheet } from "./admin_bids_sheet";
+import { _InfoChips, cardStyle, showAdminBidsSheet } from "./admin_bids_sheet";
+import { AdminDetailRow, AdminDetailSheet } from "./admin_detail_sheet";
 import { AdminLabels } from "./admin_labels";
 import {
   AdminChipRow,
@@ -211,17 +212,6 @@ function _TaskCard({ row, onOpen }: { row: JsonMap; onOpen: () => void }) {
   );
 }
 
-function _DetailRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={{ display: "flex", gap: w(8), padding: `${h(6)} 0`, fontSize: sp(13.5) }}>
-      <dt style={{ width: w(95), flexShrink: 0, color: AdminColors.muted }}>{label}</dt>
-      <dd style={{ margin: 0, flex: 1, minWidth: 0, color: AdminColors.text, overflowWrap: "anywhere" }}>
-        {value}
-      </dd>
-    </div>
-  );
-}
-
 function _TaskDetailSheet({
   row,
   enabled,
@@ -234,10 +224,10 @@ function _TaskDetailSheet({
   onChat: () => void;
 }) {
   return (
-    <_TaskSheetFrame title={_taskTitle(row)} testId="task-detail-sheet">
+    <AdminDetailSheet title={_taskTitle(row)} testId="task-detail-sheet">
       <dl style={{ margin: 0 }}>
         {_taskDetailRows(row).map(([label, value]) => (
-          <_DetailRow key={label} label={label} value={value} />
+          <AdminDetailRow key={label} label={label} value={value} />
         ))}
       </dl>
       <h3 style={{ margin: `${h(6)} 0 0`, fontSize: sp(14.5), fontWeight: 800 }}>توضیحات</h3>
@@ -276,6 +266,6 @@ function _TaskDetailSheet({
           مشاهده چت
         </Button>
       </div>
-    </_TaskSheetFrame>
+    </AdminDetailSheet>
   );
 }

@@ -4,6 +4,8 @@ import { isJsonMap, type JsonMap, readWhole, textForm } from "../../models/json_
 import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
 import { asciiDigits } from "../../util/persian_digits";
+import { AdminSearchList, everyElement } from "./admin_list_model";
+import { runAdminRowAction } from "./admin_row_action";
 import { AdminSnackColors } from "./admin_scaffold";
 import { _text } from "./admin_text";
 
@@ -90,6 +92,10 @@ export const isValidMobile = (phone: string): boolean => phone.length === 11 && 
 
 export const errorText = (error: unknown): string => String(error);
 
+/** "total" cut to a whole number when it is a number, else the rows counted. */
+export const usersTotal = (total: unknown, rows: readonly unknown[]): number =>
+  typeof total === "number" ? readWhole(total, rows.length) : rows.length;
+
 export interface UsersSnapshot {
   readonly loading: boolean;
   readonly busy: boolean;
@@ -110,33 +116,48 @@ export interface UsersModelDeps {
   askPhone: () => Promise<string | null | undefined>;
 }
 
+type UsersFilter = { roleFilter: string; search: string };
+
 export class AdminUsersModel {
+  readonly list: AdminSearchList<UsersFilter, unknown>;
   readonly store: Store<UsersSnapshot>;
+  private readonly flags = new Store({ busy: false, isMainAdmin: false });
   private disposed = false;
-  private controller: AbortController | null = null;
 
   constructor(
     private readonly deps: UsersModelDeps,
     initialRole: string,
   ) {
-    this.store = new Store<UsersSnapshot>({
-      loading: true,
-      busy: false,
-      isMainAdmin: false,
-      error: null,
-      items: [],
-      total: 0,
-      roleFilter: initialRole,
-      search: "",
-    });
+    this.list = new AdminSearchList<UsersFilter, unknown>(
+      ({ roleFilter, search }, signal) => deps.service.users(roleFilter, search.trim(), { signal }),
+      { roleFilter: initialRole, search: "" },
+      { rows: everyElement, total: usersTotal },
+    );
+    this.store = new Store(this.compose());
+    const sync = () => this.store.set(this.compose());
+    this.list.rows.store.subscribe(sync);
+    this.list.filter.subscribe(sync);
+    this.flags.subscribe(sync);
   }
 
   get snapshot(): UsersSnapshot {
     return this.store.snapshot;
   }
 
-  private patch(change: Partial<UsersSnapshot>): void {
-    if (!this.disposed) this.store.set({ ...this.store.snapshot, ...change });
+  private compose(): UsersSnapshot {
+    const rows = this.list.rows.state;
+    return {
+      loading: rows.loading,
+      ...this.flags.snapshot,
+      error: rows.error,
+      items: rows.rows,
+      total: rows.total,
+      ...this.list.filter.snapshot,
+    };
+  }
+
+  private setFlags(change: Partial<{ busy: boolean; isMainAdmin: boolean }>): void {
+    if (!this.disposed) this.flags.update((f) => ({ ...f, ...change }));
   }
 
   private snack(message: string, color: string): void {
@@ -152,107 +173,92 @@ export class AdminUsersModel {
   async loadMe(): Promise<void> {
     try {
       const answer = await this.deps.service.me();
-      if (isJsonMap(answer.admin)) this.patch({ isMainAdmin: answer.admin.isMainAdmin === true });
+      if (isJsonMap(answer.admin)) this.setFlags({ isMainAdmin: answer.admin.isMainAdmin === true });
     } catch {
-      this.patch({ isMainAdmin: false });
+      this.setFlags({ isMainAdmin: false });
     }
   }
 
   /** Only the latest load's answer is shown; an earlier one still running is aborted. */
-  async load(): Promise<void> {
-    if (this.disposed) return;
-    this.controller?.abort();
-    const controller = new AbortController();
-    this.controller = controller;
-    this.patch({ loading: true, error: null });
-    const current = () => !this.disposed && this.controller === controller;
-    try {
-      const { roleFilter, search } = this.snapshot;
-      const answer: JsonMap = await this.deps.service.users(roleFilter, search.trim(), {
-        signal: controller.signal,
-      });
-      if (!current()) return;
-      const items = Array.isArray(answer.items) ? answer.items : [];
-      const total = typeof answer.total === "number" ? readWhole(answer.total, items.length) : items.length;
-      this.patch({ loading: false, items, total });
-    } catch (e) {
-      if (!current()) return;
-      this.patch({ loading: false, error: errorText(e) });
-    } finally {
-      if (this.controller === controller) this.controller = null;
-    }
+  load(): Promise<void> {
+    return this.list.load();
   }
 
   setSearch(search: string): void {
-    this.patch({ search });
+    this.list.setSearch(search);
   }
 
   clearSearch(): Promise<void> {
-    this.patch({ search: "" });
-    return this.load();
+    return this.list.clearSearch();
   }
 
   /** Every chip tap, the selected one's too, sets the filter and reloads. */
   selectRole(roleFilter: string): Promise<void> {
-    this.patch({ roleFilter });
-    return this.load();
+    return this.list.refilter({ roleFilter });
   }
 
   get showsAddControls(): boolean {
     return this.snapshot.roleFilter === "admin" && this.snapshot.isMainAdmin;
   }
 
+  /** One action at a time over the whole list; the answer's words are said, else the given ones. */
+  private act(
+    confirm: () => Promise<boolean>,
+    call: () => Promise<JsonMap>,
+    done: string,
+    then?: () => void,
+  ): Promise<void> {
+    return runAdminRowAction({
+      alive: () => !this.disposed,
+      hold: {
+        taken: () => this.snapshot.busy,
+        take: () => this.setFlags({ busy: true }),
+        release: () => this.setFlags({ busy: false }),
+      },
+      confirm,
+      call,
+      succeeded: (answer) => {
+        this.snack(answer.message == null ? done : textForm(answer.message), AdminSnackColors.success);
+        then?.();
+      },
+      failed: (e) => this.snack(errorText(e), AdminSnackColors.danger),
+      reload: () => this.load(),
+    });
+  }
+
   async deleteUser(row: unknown): Promise<void> {
     const id = _idOf(row);
     if (id === "") return this.snack(UserTexts.noId, AdminSnackColors.danger);
     if (_isAdmin(row)) return this.snack(UserTexts.adminUndeletable, AdminSnackColors.danger);
-    if (this.snapshot.busy) return;
-    const yes = await this.deps.confirmDelete(_nameOf(row), _phoneOf(row));
-    if (yes !== true || this.disposed) return;
-    this.patch({ busy: true });
-    try {
-      const answer = await this.deps.service.deleteUser(id);
-      if (this.disposed) return;
-      this.snack(
-        answer.message == null ? UserTexts.deleted : textForm(answer.message),
-        AdminSnackColors.success,
-      );
-      await this.load();
-    } catch (e) {
-      this.snack(errorText(e), AdminSnackColors.danger);
-    } finally {
-      this.patch({ busy: false });
-    }
+    return this.act(
+      () => this.deps.confirmDelete(_nameOf(row), _phoneOf(row)),
+      () => this.deps.service.deleteUser(id),
+      UserTexts.deleted,
+    );
   }
 
   async addAdmin(): Promise<void> {
     if (!this.snapshot.isMainAdmin) return this.snack(UserTexts.mainOnly, AdminSnackColors.danger);
-    if (this.snapshot.busy) return;
-    const typed = await this.deps.askPhone();
-    if (this.disposed) return;
-    const phone = _normalizePhone(typed ?? "");
-    if (phone === "") return;
-    if (!isValidMobile(phone)) return this.snack(UserTexts.badPhone, AdminSnackColors.danger);
-    this.patch({ busy: true });
-    try {
-      const answer = await this.deps.service.addAdminByPhone(phone);
-      if (this.disposed) return;
-      this.snack(
-        answer.message == null ? UserTexts.added : textForm(answer.message),
-        AdminSnackColors.success,
-      );
-      this.patch({ roleFilter: "admin" });
-      await this.load();
-    } catch (e) {
-      this.snack(errorText(e), AdminSnackColors.danger);
-    } finally {
-      this.patch({ busy: false });
-    }
+    let phone = "";
+    return this.act(
+      async () => {
+        const typed = await this.deps.askPhone();
+        if (this.disposed) return false;
+        phone = _normalizePhone(typed ?? "");
+        if (phone === "") return false;
+        if (isValidMobile(phone)) return true;
+        this.snack(UserTexts.badPhone, AdminSnackColors.danger);
+        return false;
+      },
+      () => this.deps.service.addAdminByPhone(phone),
+      UserTexts.added,
+      // The list shows the administrators, the new one among them.
+      () => this.list.edit({ roleFilter: "admin" }),
+    );
   }
 
   dispose(): void {
     this.disposed = true;
-    this.controller?.abort();
-    this.controller = null;
+    this.list.dispose();
   }
 }

@@ -9,7 +9,6 @@ import PersonAddRounded from "@mui/icons-material/PersonAddRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import PhoneRounded from "@mui/icons-material/PhoneRounded";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
@@ -19,16 +18,17 @@ import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
-import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { AdminLabels } from "./admin_labels";
 import {
+  AdminBusyLayer,
   AdminChipRow,
   AdminColors,
   AdminPage,
-  AdminRetryError,
+  AdminPullList,
+  AdminRowsBody,
   AdminSearchField,
-  AdminSpinner,
+  useAdminRowsState,
 } from "./admin_scaffold";
 import {
   _canSubmit,
@@ -78,6 +78,7 @@ export function AdminUsersScreen({ initialRole, service }: AdminUsersScreenProps
       ),
   );
   const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const rows = useAdminRowsState(model.list.rows);
   useEffect(() => {
     model.open();
     return () => model.dispose();
@@ -104,20 +105,13 @@ export function AdminUsersScreen({ initialRole, service }: AdminUsersScreenProps
       }
     >
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {s.loading ? (
-          <AdminSpinner label="در حال بارگذاری کاربران" />
-        ) : s.error !== null ? (
-          <AdminRetryError message={s.error} onRetry={load} />
-        ) : (
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <PullToRefresh onRefresh={() => model.load()} label="فهرست کاربران" landmark="region">
-              <div
-                style={{
-                  padding: `${h(12)} ${w(14)} ${h(24)}`,
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: h(10),
-                }}
+        <AdminRowsBody state={rows} onRetry={load} loadingLabel="در حال بارگذاری کاربران">
+          {(items) => (
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <AdminPullList
+                label="فهرست کاربران"
+                onRefresh={() => model.load()}
+                padding={`${h(12)} ${w(14)} ${h(24)}`}
               >
                 <AdminChipRow
                   label="نقش کاربر"
@@ -134,7 +128,7 @@ export function AdminUsersScreen({ initialRole, service }: AdminUsersScreenProps
                   onClear={() => void model.clearSearch()}
                 />
                 <_Header total={s.total} canAdd={canAdd} busy={s.busy} onAdd={add} />
-                {s.items.length === 0 ? (
+                {items.length === 0 ? (
                   <_EmptyView />
                 ) : (
                   <ul
@@ -147,30 +141,18 @@ export function AdminUsersScreen({ initialRole, service }: AdminUsersScreenProps
                       gap: h(10),
                     }}
                   >
-                    {s.items.map((row, i) => (
+                    {items.map((row, i) => (
                       <li key={_idOf(row) || `row-${i}`}>
                         <_UserCard row={row} busy={s.busy} onDelete={() => void model.deleteUser(row)} />
                       </li>
                     ))}
                   </ul>
                 )}
-              </div>
-            </PullToRefresh>
-          </div>
-        )}
-        {s.busy ? (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              background: "rgba(0, 0, 0, 0.1)",
-              display: "grid",
-              placeItems: "center",
-            }}
-          >
-            <CircularProgress aria-label="در حال انجام" sx={{ color: AdminColors.brand }} />
-          </div>
-        ) : null}
+              </AdminPullList>
+            </div>
+          )}
+        </AdminRowsBody>
+        {s.busy ? <AdminBusyLayer /> : null}
       </div>
     </AdminPage>
   );

@@ -5,6 +5,8 @@ import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
 import { ApiException } from "../../services/api_client";
 import { safeImageSrc } from "../../util/image_source";
+import { AdminListModel, everyElement } from "./admin_list_model";
+import { runAdminRowAction } from "./admin_row_action";
 
 export const VERIFICATION_FILTERS = [
   { value: "pending", label: "در انتظار" },
@@ -69,79 +71,72 @@ export interface VerificationsModelDeps {
 }
 
 export class AdminVerificationsModel {
-  readonly store = new Store<VerificationsSnapshot>({
-    loading: true,
-    error: "",
-    status: "pending",
-    items: [],
-    busyIds: new Set(),
-  });
+  readonly list: AdminListModel<{ status: string }, unknown>;
+  readonly store: Store<VerificationsSnapshot>;
+  private readonly busyIds = new Store<ReadonlySet<string>>(new Set());
   private disposed = false;
-  private controller: AbortController | null = null;
 
-  constructor(private readonly deps: VerificationsModelDeps) {}
+  constructor(private readonly deps: VerificationsModelDeps) {
+    this.list = new AdminListModel<{ status: string }, unknown>(
+      ({ status }, signal) => deps.service.verifications(status, { signal }),
+      { status: "pending" },
+      // The answer is not reshaped: rows are read under "items" only.
+      { rows: everyElement, error: (e) => messageOf(e, VerificationTexts.loadFailed) },
+    );
+    this.store = new Store(this.compose());
+    const sync = () => this.store.set(this.compose());
+    this.list.rows.store.subscribe(sync);
+    this.list.filter.subscribe(sync);
+    this.busyIds.subscribe(sync);
+  }
 
   get snapshot(): VerificationsSnapshot {
     return this.store.snapshot;
   }
 
-  private patch(change: Partial<VerificationsSnapshot>): void {
-    this.store.set({ ...this.store.snapshot, ...change });
+  private compose(): VerificationsSnapshot {
+    const rows = this.list.rows.state;
+    return {
+      loading: rows.loading,
+      error: rows.error ?? "",
+      status: this.list.filter.snapshot.status,
+      items: rows.rows,
+      busyIds: this.busyIds.snapshot,
+    };
   }
 
-  async load(): Promise<void> {
-    if (this.disposed) return;
-    this.controller?.abort();
-    const controller = new AbortController();
-    this.controller = controller;
-    this.patch({ loading: true, error: "" });
-    const current = () => !this.disposed && this.controller === controller;
-    try {
-      const answer = await this.deps.service.verifications(this.snapshot.status, {
-        signal: controller.signal,
-      });
-      if (!current()) return;
-      // The answer is not reshaped: rows are read under "items" only.
-      this.patch({ loading: false, items: Array.isArray(answer.items) ? answer.items : [] });
-    } catch (e) {
-      if (!current()) return;
-      this.patch({ loading: false, error: messageOf(e, VerificationTexts.loadFailed) });
-    } finally {
-      if (this.controller === controller) this.controller = null;
-    }
+  load(): Promise<void> {
+    return this.list.load();
   }
 
   /** Choosing the selected chip does nothing. */
   selectStatus(status: string): Promise<void> {
     if (status === this.snapshot.status) return Promise.resolve();
-    this.patch({ status });
-    return this.load();
+    return this.list.refilter({ status });
   }
 
   approve(id: string, name: string): Promise<void> {
     return this.decide(
       id,
-      async () => {
-        if (!(await this.deps.confirmApprove(name))) return null;
-        return () => this.deps.service.approveVerification(id);
-      },
+      () => this.deps.confirmApprove(name),
+      () => this.deps.service.approveVerification(id),
       VerificationTexts.approved,
     );
   }
 
   reject(id: string, name: string): Promise<void> {
+    let note = "";
     return this.decide(
       id,
       async () => {
-        const note = await this.deps.askRejectNote(name);
-        if (note === null) return null;
-        const trimmed = note.trim();
-        if (trimmed === "") {
-          this.deps.snack(VerificationTexts.noteRequired);
-          return null;
-        }
-        return () => this.deps.service.rejectVerification(id, trimmed.slice(0, NOTE_LIMIT));
+        const written = await this.deps.askRejectNote(name);
+        if (written === null) return false;
+        note = written.trim();
+        if (note !== "") return true;
+        this.deps.snack(VerificationTexts.noteRequired);
+        return false;
       },
+      () => this.deps.service.rejectVerification(id, note.slice(0, NOTE_LIMIT)),
       VerificationTexts.rejected,
     );
   }
@@ -151,41 +146,38 @@ export class AdminVerificationsModel {
   }
 
   /** One call at a time per card: its buttons stay disabled from the dialog to the reload. */
-  private async decide(
+  private decide(
     id: string,
-    ask: () => Promise<(() => Promise<unknown>) | null>,
+    confirm: () => Promise<boolean>,
+    call: () => Promise<unknown>,
     done: string,
   ): Promise<void> {
-    if (this.disposed || this.isBusy(id)) return;
-    this.setBusy(id, true);
-    try {
-      const call = await ask();
-      if (call === null || this.disposed) return;
-      try {
-        await call();
-      } catch (e) {
-        if (!this.disposed) this.deps.snack(messageOf(e, VerificationTexts.actionFailed));
-        return;
-      }
-      if (this.disposed) return;
-      this.deps.snack(done);
-      await this.load();
-    } finally {
-      if (!this.disposed) this.setBusy(id, false);
-    }
+    return runAdminRowAction({
+      alive: () => !this.disposed,
+      hold: {
+        taken: () => this.isBusy(id),
+        take: () => this.setBusy(id, true),
+        release: () => this.setBusy(id, false),
+      },
+      holdWhileAsking: true,
+      confirm,
+      call,
+      succeeded: () => this.deps.snack(done),
+      failed: (e) => this.deps.snack(messageOf(e, VerificationTexts.actionFailed)),
+      reload: () => this.load(),
+    });
   }
 
   private setBusy(id: string, on: boolean): void {
-    const next = new Set(this.snapshot.busyIds);
+    const next = new Set(this.busyIds.snapshot);
     if (on) next.add(id);
     else next.delete(id);
-    this.patch({ busyIds: next });
+    this.busyIds.set(next);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.controller?.abort();
-    this.controller = null;
+    this.list.dispose();
   }
 }
 

@@ -5,9 +5,8 @@ import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
 import type { DocumentPicture } from "../../services/admin_documents";
+import { plain } from "../../test_support/plain";
 import { AdminVerificationsScreen } from "./admin_verifications_screen";
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
 
 const ROW = {
   _id: "w7",

@@ -7,9 +7,8 @@ import { h, r, sp, w } from "../../platform/screen_scale";
 import type { DocumentPicture } from "../../services/admin_documents";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
-import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { _AuthorizedImage, _PictureBox } from "./admin_authorized_image";
-import { AdminChipRow, AdminColors, AdminPage, AdminSpinner } from "./admin_scaffold";
+import { AdminChipRow, AdminColors, AdminPage, AdminPullList, AdminRowsBody } from "./admin_scaffold";
 import {
   _text,
   _verificationOf,
@@ -51,6 +50,8 @@ export function AdminVerificationsScreen({ service, fetchPicture }: AdminVerific
       }),
   );
   const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  // A failure without words reads as none, as the snapshot has it.
+  const rows = { loading: s.loading, error: s.error === "" ? null : s.error, rows: s.items };
   useEffect(() => {
     void model.load();
     return () => model.dispose();
@@ -67,22 +68,31 @@ export function AdminVerificationsScreen({ service, fetchPicture }: AdminVerific
           variant="tinted"
         />
       </div>
-      {s.loading ? (
-        <AdminSpinner label="در حال بارگذاری درخواست‌ها" />
-      ) : s.error !== "" ? (
-        <p role="alert" style={{ ...centred, color: RED }}>
-          {s.error}
-        </p>
-      ) : s.items.length === 0 ? (
-        <p style={{ ...centred, color: GREY }}>{VerificationTexts.empty}</p>
-      ) : (
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <PullToRefresh onRefresh={() => model.load()} label="درخواست‌های احراز هویت" landmark="region">
-            <ul style={{ listStyle: "none", margin: 0, padding: `${h(8)} ${w(14)} ${h(24)}` }}>
-              {s.items.map((row, i) => {
+      <AdminRowsBody
+        state={rows}
+        onRetry={() => void model.load()}
+        loadingLabel="در حال بارگذاری درخواست‌ها"
+        error={(message) => (
+          <p role="alert" style={{ ...centred, color: RED }}>
+            {message}
+          </p>
+        )}
+        empty={<p style={{ ...centred, color: GREY }}>{VerificationTexts.empty}</p>}
+      >
+        {(items) => (
+          <div style={{ flex: 1, minHeight: 0 }}>
+            {/* The last card keeps its gap below it. */}
+            <AdminPullList
+              list
+              label="درخواست‌های احراز هویت"
+              onRefresh={() => model.load()}
+              padding={`${h(8)} ${w(14)} ${h(36)}`}
+              gap={h(12)}
+            >
+              {items.map((row, i) => {
                 const id = _text(row, "_id");
                 return (
-                  <li key={id || `row-${i}`} style={{ marginBottom: h(12) }}>
+                  <li key={id || `row-${i}`}>
                     <_Card
                       row={row}
                       busy={s.busyIds.has(id)}
@@ -93,10 +103,10 @@ export function AdminVerificationsScreen({ service, fetchPicture }: AdminVerific
                   </li>
                 );
               })}
-            </ul>
-          </PullToRefresh>
-        </div>
-      )}
+            </AdminPullList>
+          </div>
+        )}
+      </AdminRowsBody>
     </AdminPage>
   );
 }

@@ -3,6 +3,8 @@
 import { isJsonMap, type JsonMap, textForm } from "../../models/json_read";
 import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
+import { AdminSearchList, everyElement } from "./admin_list_model";
+import { runAdminRowAction } from "./admin_row_action";
 import { AdminSnackColors } from "./admin_scaffold";
 import { _text } from "./admin_text";
 
@@ -46,6 +48,10 @@ export function _placeOf(row: unknown): string {
 
 export const errorText = (error: unknown): string => String(error);
 
+/** "total" when it is a whole number, else the rows counted. */
+export const workersTotal = (total: unknown, rows: readonly unknown[]): number =>
+  Number.isInteger(total) ? (total as number) : rows.length;
+
 export interface WorkersSnapshot {
   readonly loading: boolean;
   readonly busy: boolean;
@@ -63,32 +69,45 @@ export interface WorkersModelDeps {
   confirmDelete: (row: unknown) => Promise<boolean>;
 }
 
+type WorkersFilter = { filter: string; search: string };
+
 export class AdminWorkersModel {
+  readonly list: AdminSearchList<WorkersFilter, unknown>;
   readonly store: Store<WorkersSnapshot>;
+  private readonly busy = new Store(false);
   private disposed = false;
-  private controller: AbortController | null = null;
 
   constructor(
     private readonly deps: WorkersModelDeps,
     initialVerified: string | null | undefined,
   ) {
-    this.store = new Store<WorkersSnapshot>({
-      loading: true,
-      busy: false,
-      error: null,
-      items: [],
-      total: 0,
-      filter: initialVerified ?? "all",
-      search: "",
-    });
+    this.list = new AdminSearchList<WorkersFilter, unknown>(
+      ({ filter, search }, signal) =>
+        deps.service.workers(search.trim(), filter === "all" ? null : filter, { signal }),
+      { filter: initialVerified ?? "all", search: "" },
+      { rows: everyElement, total: workersTotal },
+    );
+    this.store = new Store(this.compose());
+    const sync = () => this.store.set(this.compose());
+    this.list.rows.store.subscribe(sync);
+    this.list.filter.subscribe(sync);
+    this.busy.subscribe(sync);
   }
 
   get snapshot(): WorkersSnapshot {
     return this.store.snapshot;
   }
 
-  private patch(change: Partial<WorkersSnapshot>): void {
-    if (!this.disposed) this.store.set({ ...this.store.snapshot, ...change });
+  private compose(): WorkersSnapshot {
+    const rows = this.list.rows.state;
+    return {
+      loading: rows.loading,
+      busy: this.busy.snapshot,
+      error: rows.error,
+      items: rows.rows,
+      total: rows.total,
+      ...this.list.filter.snapshot,
+    };
   }
 
   private snack(message: string, color: string): void {
@@ -96,105 +115,84 @@ export class AdminWorkersModel {
   }
 
   /** Only the latest load's answer is shown; an earlier one still running is aborted. */
-  async load(): Promise<void> {
-    if (this.disposed) return;
-    this.controller?.abort();
-    const controller = new AbortController();
-    this.controller = controller;
-    this.patch({ loading: true, error: null });
-    const current = () => !this.disposed && this.controller === controller;
-    try {
-      const { filter, search } = this.snapshot;
-      const answer: JsonMap = await this.deps.service.workers(
-        search.trim(),
-        filter === "all" ? null : filter,
-        {
-          signal: controller.signal,
-        },
-      );
-      if (!current()) return;
-      const items = Array.isArray(answer.items) ? answer.items : [];
-      const total = Number.isInteger(answer.total) ? (answer.total as number) : items.length;
-      this.patch({ loading: false, items, total });
-    } catch (e) {
-      if (!current()) return;
-      this.patch({ loading: false, error: errorText(e) });
-    } finally {
-      if (this.controller === controller) this.controller = null;
-    }
+  load(): Promise<void> {
+    return this.list.load();
   }
 
   setSearch(search: string): void {
-    this.patch({ search });
+    this.list.setSearch(search);
   }
 
   clearSearch(): Promise<void> {
-    this.patch({ search: "" });
-    return this.load();
+    return this.list.clearSearch();
   }
 
   /** Every chip tap, the selected one's too, sets the filter and reloads. */
   selectFilter(filter: string): Promise<void> {
-    this.patch({ filter });
-    return this.load();
+    return this.list.refilter({ filter });
   }
 
   /** Sends the opposite of what the row shows; the card changes only with the reload. */
   toggleVerified(row: unknown): Promise<void> {
     const was = _verified(row);
-    return this.toggle(row, was ? WorkerTexts.unverified : WorkerTexts.verified, (id) =>
-      this.deps.service.verifyWorker(id, !was),
+    const said = was ? WorkerTexts.unverified : WorkerTexts.verified;
+    return this.act(
+      row,
+      () => said,
+      (id) => this.deps.service.verifyWorker(id, !was),
     );
   }
 
   toggleActive(row: unknown): Promise<void> {
     const was = _active(row);
-    return this.toggle(row, was ? WorkerTexts.deactivated : WorkerTexts.activated, (id) =>
-      this.deps.service.setWorkerActive(id, !was),
+    const said = was ? WorkerTexts.deactivated : WorkerTexts.activated;
+    return this.act(
+      row,
+      () => said,
+      (id) => this.deps.service.setWorkerActive(id, !was),
     );
   }
 
-  private async toggle(row: unknown, done: string, send: (id: string) => Promise<unknown>): Promise<void> {
-    const id = _idOf(row);
-    if (id === "" || this.disposed || this.snapshot.busy) return;
-    this.patch({ busy: true });
-    try {
-      await send(id);
-      if (this.disposed) return;
-      this.snack(done, AdminSnackColors.success);
-      await this.load();
-    } catch (e) {
-      this.snack(errorText(e), AdminSnackColors.danger);
-    } finally {
-      this.patch({ busy: false });
-    }
+  async deleteWorker(row: unknown): Promise<void> {
+    if (_idOf(row) === "") return this.snack(WorkerTexts.noId, AdminSnackColors.danger);
+    return this.act(
+      row,
+      (answer) => (answer.message == null ? WorkerTexts.deleted : textForm(answer.message)),
+      (id) => this.deps.service.deleteWorker(id),
+      () => this.deps.confirmDelete(row),
+    );
   }
 
-  async deleteWorker(row: unknown): Promise<void> {
+  /** One action at a time over the whole list; a row without an id does nothing. */
+  private async act(
+    row: unknown,
+    said: (answer: JsonMap) => string,
+    send: (id: string) => Promise<JsonMap>,
+    confirm?: () => Promise<boolean>,
+  ): Promise<void> {
     const id = _idOf(row);
-    if (id === "") return this.snack(WorkerTexts.noId, AdminSnackColors.danger);
-    if (this.snapshot.busy) return;
-    const yes = await this.deps.confirmDelete(row);
-    if (yes !== true || this.disposed) return;
-    this.patch({ busy: true });
-    try {
-      const answer = await this.deps.service.deleteWorker(id);
-      if (this.disposed) return;
-      this.snack(
-        answer.message == null ? WorkerTexts.deleted : textForm(answer.message),
-        AdminSnackColors.success,
-      );
-      await this.load();
-    } catch (e) {
-      this.snack(errorText(e), AdminSnackColors.danger);
-    } finally {
-      this.patch({ busy: false });
-    }
+    if (id === "") return;
+    return runAdminRowAction({
+      alive: () => !this.disposed,
+      hold: {
+        taken: () => this.snapshot.busy,
+        take: () => this.setBusy(true),
+        release: () => this.setBusy(false),
+      },
+      confirm,
+      call: () => send(id),
+      succeeded: (answer) => this.snack(said(answer), AdminSnackColors.success),
+      failed: (e) => this.snack(errorText(e), AdminSnackColors.danger),
+      reload: () => this.load(),
+    });
+  }
+
+  private setBusy(on: boolean): void {
+    if (!this.disposed) this.busy.set(on);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.controller?.abort();
-    this.controller = null;
+    this.list.dispose();
   }
 }

@@ -5,21 +5,11 @@ import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
 import { ApiException } from "../../services/api_client";
+import { deferred } from "../../test_support/deferred";
+import { plain } from "../../test_support/plain";
 import { AdminSnackColors } from "./admin_scaffold";
 import { _active, _fullName, _placeOf, _verified, AdminWorkersModel } from "./admin_workers_model";
 import { AdminWorkersScreen } from "./admin_workers_screen";
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 afterEach(() => {
   overlays.clearSnacks();

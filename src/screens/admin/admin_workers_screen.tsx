@@ -8,7 +8,6 @@ import ToggleOnRounded from "@mui/icons-material/ToggleOnRounded";
 import VerifiedOutlined from "@mui/icons-material/VerifiedOutlined";
 import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useEffect, useState, useSyncExternalStore } from "react";
@@ -16,15 +15,16 @@ import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
-import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { AdminLabels } from "./admin_labels";
 import {
+  AdminBusyLayer,
   AdminChipRow,
   AdminColors,
   AdminPage,
-  AdminRetryError,
+  AdminPullList,
+  AdminRowsBody,
   AdminSearchField,
-  AdminSpinner,
+  useAdminRowsState,
 } from "./admin_scaffold";
 import {
   _active,
@@ -66,6 +66,7 @@ export function AdminWorkersScreen({ initialVerified, service }: AdminWorkersScr
       ),
   );
   const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const rows = useAdminRowsState(model.list.rows);
   useEffect(() => {
     void model.load();
     return () => model.dispose();
@@ -78,20 +79,13 @@ export function AdminWorkersScreen({ initialVerified, service }: AdminWorkersScr
   return (
     <AdminPage title="مدیریت زورولاها" onRefresh={load}>
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {s.loading ? (
-          <AdminSpinner label="در حال بارگذاری پروفایل‌ها" />
-        ) : s.error !== null ? (
-          <AdminRetryError message={s.error} onRetry={load} />
-        ) : (
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <PullToRefresh onRefresh={() => model.load()} label="فهرست پروفایل‌ها" landmark="region">
-              <div
-                style={{
-                  padding: `${h(12)} ${w(14)} ${h(24)}`,
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: h(10),
-                }}
+        <AdminRowsBody state={rows} onRetry={load} loadingLabel="در حال بارگذاری پروفایل‌ها">
+          {(items) => (
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <AdminPullList
+                label="فهرست پروفایل‌ها"
+                onRefresh={() => model.load()}
+                padding={`${h(12)} ${w(14)} ${h(24)}`}
               >
                 <AdminChipRow
                   label="وضعیت تایید"
@@ -100,7 +94,7 @@ export function AdminWorkersScreen({ initialVerified, service }: AdminWorkersScr
                   onSelect={(v) => void model.selectFilter(v)}
                   variant="filled"
                 />
-                {s.items.length === 0 ? (
+                {items.length === 0 ? (
                   <>
                     <AdminSearchField
                       hint="جستجوی نام، تخصص یا کد ملی"
@@ -134,7 +128,7 @@ export function AdminWorkersScreen({ initialVerified, service }: AdminWorkersScr
                         gap: h(10),
                       }}
                     >
-                      {s.items.map((row, i) => (
+                      {items.map((row, i) => (
                         <li key={_idOf(row) || `row-${i}`}>
                           <_WorkerCard
                             row={row}
@@ -148,23 +142,11 @@ export function AdminWorkersScreen({ initialVerified, service }: AdminWorkersScr
                     </ul>
                   </>
                 )}
-              </div>
-            </PullToRefresh>
-          </div>
-        )}
-        {s.busy ? (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              background: "rgba(0, 0, 0, 0.1)",
-              display: "grid",
-              placeItems: "center",
-            }}
-          >
-            <CircularProgress aria-label="در حال انجام" sx={{ color: AdminColors.brand }} />
-          </div>
-        ) : null}
+              </AdminPullList>
+            </div>
+          )}
+        </AdminRowsBody>
+        {s.busy ? <AdminBusyLayer /> : null}
       </div>
     </AdminPage>
   );

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { plain } from "../../test_support/plain";
 import { faqSections, generalFaqs } from "./assistant_content";
 import { type _AiView, AssistantModel } from "./assistant_model";
-
-const plain = (s: string) => s.replaceAll("\u200c", "");
 
 function model() {
   const close = vi.fn();

@@ -2,10 +2,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { NavigatorStore, NavigatorView } from "../../platform/navigator";
+import { plain } from "../../test_support/plain";
 import { faqSections } from "./assistant_content";
 import { ChatPage } from "./chat_page";
-
-const plain = (s: string) => s.replaceAll("\u200c", "");
 
 function openOverHome() {
   const store = new NavigatorStore();

@@ -22,6 +22,7 @@ import {
 } from "react";
 import { useBackHandler, usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { animateScroll } from "../../platform/scroll_animation";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { FONT_FAMILY, ZorvelaColors } from "../../theme/zorvela_colors";
 import { type _FaqSectionData, faqSections, generalFaqs, type SectionIcon } from "./assistant_content";
@@ -43,18 +44,9 @@ const SECTION_ICONS: Record<SectionIcon, ReactNode> = {
   celebration: <CelebrationRounded fontSize="inherit" />,
 };
 
-/** Eases the scroller to offset 0 (its top) with an ease-out cubic; returns the cancel. */
+/** Eases the scroller to offset 0 (its top); returns the cancel. */
 function _easeToTop(el: HTMLElement): () => void {
-  const from = el.scrollTop;
-  const startedAt = performance.now();
-  let frame = 0;
-  const step = (t: number) => {
-    const k = Math.min(1, Math.max(0, (t - startedAt) / SCROLL_MS));
-    el.scrollTop = from * (1 - (1 - (1 - k) ** 3));
-    if (k < 1) frame = requestAnimationFrame(step);
-  };
-  frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
+  return animateScroll(el, () => 0, SCROLL_MS);
 }
 
 export function ChatPage() {

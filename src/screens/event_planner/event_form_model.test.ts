@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { plain } from "../../test_support/plain";
 import { EventFormModel, type TextKey } from "./event_form_model";
 import { _eventTypes, _serviceSubtitle, SERVICE_ICONS, serviceIcon } from "./event_types";
 
-const plain = (t: string) => t.replace(/\u200c/g, "");
 const [wedding, birthday] = _eventTypes as [(typeof _eventTypes)[0], (typeof _eventTypes)[0]];
 
 const REQUIRED_REST: Partial<Record<TextKey, string>> = {

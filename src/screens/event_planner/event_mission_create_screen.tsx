@@ -69,6 +69,15 @@ const fieldSx = {
   "& .MuiInputAdornment-root .MuiSvgIcon-root": { color: LILAC },
 } as const;
 
+// A date or a time must show whole in half a row: the chrome around it gives up some room.
+const pickerSx = {
+  ...fieldSx,
+  "& .MuiOutlinedInput-root": { ...fieldSx["& .MuiOutlinedInput-root"], paddingInline: "8px" },
+  "& .MuiOutlinedInput-input": { ...fieldSx["& .MuiOutlinedInput-input"], paddingInline: "2px" },
+  "& .MuiInputAdornment-positionStart": { marginInlineEnd: "4px" },
+  "& .MuiInputAdornment-positionEnd": { marginInlineStart: "2px" },
+} as const;
+
 interface FieldSpec {
   key: TextKey;
   label: string;
@@ -156,7 +165,8 @@ const _LuxuryTextField = memo(function LuxuryTextField({
   const Icon = spec.icon;
   const words = kind === "money" ? Money.rialToTomanWords(input.shown) : "";
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    // Below this width (larger with larger text) a picker's text no longer fits: its row wraps.
+    <div style={{ flex: kind === "picker" ? "1 1 calc(144px * var(--zt, 1))" : 1, minWidth: 0 }}>
       <TextField
         fullWidth
         variant="outlined"
@@ -167,7 +177,7 @@ const _LuxuryTextField = memo(function LuxuryTextField({
         inputRef={input.attach}
         multiline={lines > 1}
         onClick={kind === "picker" ? onTap : undefined}
-        sx={fieldSx}
+        sx={kind === "picker" ? pickerSx : fieldSx}
         slotProps={{
           inputLabel: { shrink: true },
           input: {
@@ -183,7 +193,7 @@ const _LuxuryTextField = memo(function LuxuryTextField({
             endAdornment:
               kind === "picker" ? (
                 <InputAdornment position="end">
-                  <KeyboardArrowDownRounded aria-hidden style={{ fontSize: 20, color: DIM_WHITE }} />
+                  <KeyboardArrowDownRounded aria-hidden style={{ fontSize: 18, color: DIM_WHITE }} />
                 </InputAdornment>
               ) : undefined,
           },
@@ -499,7 +509,7 @@ export function EventMissionCreateScreen({ type, makeService }: EventMissionCrea
                 {field("city")}
                 {field("region")}
               </div>
-              <div style={row}>
+              <div style={{ ...row, flexWrap: "wrap", rowGap: 12 }}>
                 {field("date", () => void _pickJalaliDate())}
                 {field("time", () => void _pickPersianTime())}
               </div>

@@ -6,6 +6,7 @@ import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
 import { ApiException } from "../../services/api_client";
 import type { TaskService } from "../../services/task_service";
+import { plain } from "../../test_support/plain";
 import { EventMissionCreateScreen } from "./event_mission_create_screen";
 import { EVENT_SEND_FAILED } from "./event_submit";
 import { _eventTypes } from "./event_types";
@@ -14,8 +15,6 @@ vi.mock("./jalali_sheets", () => ({
   pickJalaliDate: async () => "۱۴۰۵/۰۹/۲۵",
   pickPersianTime: async () => "۱۹:۰۰",
 }));
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
 
 let send: ReturnType<typeof vi.fn>;
 let services = 0;

@@ -3,10 +3,10 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
+import { plain } from "../../test_support/plain";
 import { _eventTypes } from "./event_types";
 import { pickJalaliDate, pickPersianTime } from "./jalali_sheets";
 
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
 const type = _eventTypes[0];
 
 beforeEach(() => {

@@ -15,6 +15,7 @@ import {
 } from "react";
 import { type CloseOverlay, overlays } from "../../platform/overlays";
 import { FONT_FAMILY } from "../../theme/zorvela_colors";
+import { relativeLuminance } from "../../util/relative_luminance";
 import type { _EventTypeData } from "./event_types";
 import { _faDigits, _JalaliDate } from "./jalali_date";
 
@@ -43,13 +44,8 @@ const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** Text on a fill: white where it reads at 4.5:1, else near black. */
 function textOn(fill: string): string {
-  const m = /^#([0-9a-f]{6})$/i.exec(fill);
-  if (!m) return "#FFFFFF";
-  const channel = (i: number) => {
-    const c = Number.parseInt(m[1].slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  const l = 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+  if (!/^#[0-9a-f]{6}$/i.test(fill)) return "#FFFFFF";
+  const l = relativeLuminance(fill);
   return 1.05 / (l + 0.05) >= 4.5 ? "#FFFFFF" : "#12051F";
 }
 

@@ -5,6 +5,7 @@ import { type CSSProperties, memo, type ReactNode, useEffect, useState, useSyncE
 import { usePage } from "../../platform/navigator";
 import { currentScale, subscribeScale } from "../../platform/screen_scale";
 import { FONT_FAMILY } from "../../theme/zorvela_colors";
+import { relativeLuminance } from "../../util/relative_luminance";
 
 export const PAGE_COLOR = "#07020F";
 export const FAILED_PICTURE_COLOR = "#160622";
@@ -310,18 +311,9 @@ export function _BottomBar({ children }: { children: ReactNode }) {
   );
 }
 
-function luminance(hex: string): number {
-  const n = Number.parseInt(hex.slice(1, 7), 16);
-  const ch = (v: number) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * ch((n >> 16) & 255) + 0.7152 * ch((n >> 8) & 255) + 0.0722 * ch(n & 255);
-}
-
 /** White or the page's dark ink, whichever reads better on a solid fill. */
 export function inkOn(hex: string): string {
-  const l = luminance(hex);
-  const dark = luminance("#1A0A26");
+  const l = relativeLuminance(hex);
+  const dark = relativeLuminance("#1A0A26");
   return 1.05 / (l + 0.05) >= (l + 0.05) / (dark + 0.05) ? "#FFFFFF" : "#1A0A26";
 }

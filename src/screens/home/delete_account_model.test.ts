@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AuthResult } from "../../services/auth_service";
+import { plain } from "../../test_support/plain";
 import {
   _countOf,
   blockerLines,
@@ -9,7 +10,6 @@ import {
   previewSections,
 } from "./delete_account_model";
 
-const plain = (t: string) => t.replaceAll("\u200c", "");
 const plainSections = (summary: Record<string, unknown>) =>
   previewSections(summary).map((s) => ({ ...s, title: plain(s.title), items: s.items.map(plain) }));
 

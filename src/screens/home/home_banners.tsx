@@ -14,7 +14,19 @@ export function _HeroBanner({ onTap }: { onTap: () => void }) {
         captionPlace="left"
         style={{ aspectRatio: "1.824", width: "100%" }}
       >
-        <WhitePill style={{ left: "12%", top: "66%", width: "34%", height: "20%", fontSize: sp(11.5) }}>
+        {/* At least its drawn width; larger text widens it rather than being cut. */}
+        <WhitePill
+          style={{
+            left: "12%",
+            top: "66%",
+            minWidth: "34%",
+            height: "20%",
+            paddingInline: "0.8em",
+            // A share of a width that follows the content would not count in it.
+            gap: "0.5em",
+            fontSize: sp(11.5),
+          }}
+        >
           <span>ثبت مأموریت جدید</span>
           <span
             style={{

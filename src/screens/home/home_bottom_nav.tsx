@@ -3,7 +3,8 @@ import AssignmentRounded from "@mui/icons-material/AssignmentRounded";
 import ChatBubbleRounded from "@mui/icons-material/ChatBubbleRounded";
 import HomeRounded from "@mui/icons-material/HomeRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { useReducedMotion } from "../../platform/reduced_motion";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { ZorvelaChatFab } from "../../theme/widgets/zorvela_button";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
@@ -88,14 +89,25 @@ export function _HomeBottomNav({
 }
 
 export function ChatFloatingButton({ onTap, style }: { onTap: () => void; style?: CSSProperties }) {
-  const [jump, setJump] = useState(0);
+  const jumper = useRef<HTMLDivElement>(null);
+  const still = useReducedMotion();
+  // Every 5 s the button jumps, unless the user asked for less motion. The jump restarts on the
+  // same element, so the button, and the focus on it, stay.
   useEffect(() => {
-    const timer = setInterval(() => setJump((n) => n + 1), 5000);
+    if (still) return;
+    const timer = setInterval(() => {
+      const el = jumper.current;
+      if (!el) return;
+      el.classList.remove("zv-fab-jump");
+      // A layout read between the two, or the browser would not start the animation again.
+      void el.offsetWidth;
+      el.classList.add("zv-fab-jump");
+    }, 5000);
     return () => clearInterval(timer);
-  }, []);
+  }, [still]);
   return (
     <div style={{ position: "absolute", ...style }}>
-      <div key={jump} className={jump > 0 ? "zv-fab-jump" : undefined}>
+      <div ref={jumper}>
         <ZorvelaChatFab onTap={onTap} label="دستیار زورولا" />
       </div>
     </div>

@@ -1,7 +1,17 @@
 // The sheet's two sideways pagers: the banner carousel with its 4 s advance and page dots, and
 // the intro slides, whose neighbours show at the sides.
-import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type FocusEvent,
+  type PointerEvent,
+  type RefObject,
+  type TouchEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { usePage } from "../../platform/navigator";
+import { useReducedMotion } from "../../platform/reduced_motion";
 import { h, w } from "../../platform/screen_scale";
 import { ZorvelaPageIndicator } from "../../theme/widgets/zorvela_button";
 import type { HomeDestination } from "../routes";
@@ -33,6 +43,43 @@ function usePagedScroller(ref: RefObject<HTMLDivElement | null>, onPage: (page: 
   }, [ref, onPage]);
 }
 
+/** What holds the banners still while it lasts: a finger, a pointer over them, the focus in them. */
+type Hold = "touch" | "hover" | "focus";
+
+/** The holds on the carousel and the handlers that set them, for its element. */
+function useBannerHolds() {
+  const [holds, setHolds] = useState<ReadonlySet<Hold>>(() => new Set());
+  const hold = useCallback((reason: Hold, on: boolean) => {
+    setHolds((prev) => {
+      if (prev.has(reason) === on) return prev;
+      const next = new Set(prev);
+      if (on) next.add(reason);
+      else next.delete(reason);
+      return next;
+    });
+  }, []);
+  const release = (e: TouchEvent) => {
+    if (e.touches.length === 0) hold("touch", false);
+  };
+  const handlers = {
+    onTouchStart: () => hold("touch", true),
+    onTouchEnd: release,
+    onTouchCancel: release,
+    // A finger's pointer leaves only when it lifts: touches are followed by the touch events.
+    onPointerEnter: (e: PointerEvent) => {
+      if (e.pointerType !== "touch") hold("hover", true);
+    },
+    onPointerLeave: (e: PointerEvent) => {
+      if (e.pointerType !== "touch") hold("hover", false);
+    },
+    onFocus: () => hold("focus", true),
+    onBlur: (e: FocusEvent<HTMLElement>) => {
+      if (!e.currentTarget.contains(e.relatedTarget as Node | null)) hold("focus", false);
+    },
+  };
+  return { held: holds.size > 0, handlers };
+}
+
 function scrollToPage(el: HTMLDivElement, page: number, animate: boolean) {
   // Right to left: the first page is at offset 0 and the next ones at negative offsets.
   el.scrollTo({ left: -page * el.clientWidth, behavior: animate ? "smooth" : "instant" });
@@ -59,14 +106,20 @@ export function BannerCarousel({
 
   // Every 4 s the next banner slides in, after the last one the first. Under another page the
   // banner moves without its slide: nobody sees it, and the slide would cost that page frames.
+  // It waits while the user touches, points at or focuses it (the count starts again after), and
+  // never moves by itself for a user who asked for less motion.
+  const { held, handlers } = useBannerHolds();
+  const still = useReducedMotion();
+  const advancing = !held && !still;
   useEffect(() => {
+    if (!advancing) return;
     const timer = setInterval(() => {
       const el = ref.current;
       if (!el?.isConnected) return;
       scrollToPage(el, nextBannerPage(pageRef.current, BANNER_ITEMS.length), screenRef.current.isTop());
     }, 4000);
     return () => clearInterval(timer);
-  }, []);
+  }, [advancing]);
 
   return (
     <div style={{ marginTop: h(18) }}>
@@ -74,6 +127,7 @@ export function BannerCarousel({
         ref={ref}
         className="zv-hscroll"
         data-testid="banner-carousel"
+        {...handlers}
         style={{
           display: "flex",
           overflowX: "auto",

@@ -25,7 +25,7 @@ import { ZorvelaGradientBackground } from "../../theme/widgets/zorvela_gradient_
 import { ZorvelaSearchField } from "../../theme/widgets/zorvela_input";
 import { ZorvelaTheme } from "../../theme/zorvela_theme";
 import { readableSnackColor } from "../requests/snack_colors";
-import { destinationPage, type HomeDestination, LazyLoginScreen } from "../routes";
+import { destinationPage, type HomeDestination, LazyLoginScreen, prefetchAdminConsole } from "../routes";
 import { _HomeBottomNav, ChatFloatingButton } from "./home_bottom_nav";
 import { type HomeData, type HomeHost, HomeModel } from "./home_model";
 import { DEFAULT_NAME, sheetSize } from "./home_rules";
@@ -36,7 +36,7 @@ import {
   TAMSOR_FALLBACK_ENTRY,
 } from "./home_search";
 import { _HomeLiveSearchPanel, HomeSearchResultsSheet } from "./home_search_parts";
-import { DraggableSheet } from "./home_sheet";
+import { HomeSheet } from "./home_sheet";
 import { SheetBody } from "./home_sheet_body";
 import { _BrandHeader, _HomeTopBar, _SoftDivider } from "./home_top_bar";
 import { MoodCheckIn } from "./mood_bar";
@@ -133,6 +133,9 @@ export function useHomeScreenState() {
   }, []);
 
   const isAdmin = snapshot.isAdmin;
+  useEffect(() => {
+    if (isAdmin) prefetchAdminConsole();
+  }, [isAdmin]);
 
   // The live results follow every change of the text and the focus while the screen is shown.
   useEffect(() => {
@@ -356,9 +359,9 @@ export function HomeScreen() {
           <MoodCheckIn dismissKeyboard={s._dismissKeyboard} />
           <div style={{ height: h(14) }} />
         </div>
-        <DraggableSheet minSize={minSize} bodyHeight={bodyHeight}>
+        <HomeSheet minSize={minSize} bodyHeight={bodyHeight}>
           <SheetBody isAdmin={s.user.isAdmin} screenHeight={scale.height} open={open} />
-        </DraggableSheet>
+        </HomeSheet>
         <ChatButton style={CHAT_BUTTON_PLACE} onTap={openChat} />
       </div>
       <BottomNav onMissions={onMissions} onProfile={onProfile} onMessages={onMessages} />

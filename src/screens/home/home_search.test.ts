@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { plain } from "../../test_support/plain";
 import { _normalizeSearchText } from "../../util/search_normalize";
 import { _filterHomeSearch, _homeSearchEntries, scoreHomeSearchEntry } from "./home_search";
 
-const plain = (s: string) => s.replaceAll("\u200c", "");
 const titles = (q: string, admin = false) => _filterHomeSearch(q, admin).map((e) => plain(e.title));
 const score = (q: string, title: string, admin = false) => {
   const e = _homeSearchEntries(admin).find(

@@ -87,7 +87,9 @@ export function _MoodBar({ moods, selectedIndex, onSelect, onReason }: MoodBarPr
               display: "inline-flex",
               alignItems: "center",
               gap: w(4),
-              padding: `${h(2)} ${w(6)}`,
+              // A finger's least target, whatever the design units shrink to.
+              minHeight: 24,
+              padding: `0 ${w(6)}`,
               border: "none",
               borderRadius: r(8),
               background: "transparent",

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SubmitMoodInput } from "../../services/mood_service";
+import { plain } from "../../test_support/plain";
 import {
   _moods,
   MOOD_FAILURE_SNACK,
@@ -9,8 +10,6 @@ import {
   moodLook,
   moodSavedText,
 } from "./mood_model";
-
-const plain = (s: string) => s.replaceAll("\u200c", "");
 
 /** A model whose sends wait until the test answers them. */
 function setup() {

@@ -30,8 +30,8 @@ import {
   JoshkarCardModel,
   TradeMessages,
   TradeSnackColors,
+  type TradeWorker,
   tradeSnack,
-  type WorkerProfile,
 } from "./joshkar_model";
 import { JoshkarRequestSheet, SHEET_TITLE } from "./joshkar_request_sheet";
 
@@ -46,7 +46,7 @@ const font = textFont;
 export const JOSHKAR_CARD_CSS = "@keyframes zv-joshkar-fade{from{opacity:0}to{opacity:1}}";
 
 export interface JoshkarCardProps {
-  worker: WorkerProfile;
+  worker: TradeWorker;
   myUserId: string;
   myCodeMeli: string;
   /** Run after a request went through; the page reloads its list. */
@@ -177,7 +177,7 @@ const _Details = memo(function _Details({
   worker,
   onRequest,
 }: {
-  worker: WorkerProfile;
+  worker: TradeWorker;
   onRequest: () => void;
 }) {
   return (
@@ -317,7 +317,7 @@ function _ExpandButton({
   );
 }
 
-function _InfoGrid({ worker }: { worker: WorkerProfile }) {
+function _InfoGrid({ worker }: { worker: TradeWorker }) {
   return (
     <dl style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 8, margin: 0 }}>
       <_InfoTile label="تخصص" value={worker.weldingJob} />

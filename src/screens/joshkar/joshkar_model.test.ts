@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SnackBarSpec } from "../../platform/overlays";
 import { TradeListFailure } from "../../services/request_service";
+import { plain } from "../../test_support/plain";
 import {
   _avatarSource,
   _extractList,
@@ -11,11 +12,10 @@ import {
   asBool,
   JoshkarCardModel,
   JoshkarPageModel,
-  WorkerProfile,
+  TradeWorker,
 } from "./joshkar_model";
 
 const BASE = "https://api.example.test";
-const plain = (s: string) => s.replaceAll("\u200c", "");
 
 // An 8 by 1 PNG header and a JPEG start, as Base64 texts of any length we need.
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -24,7 +24,7 @@ const b64 = (head: number[], size: number) => {
   return btoa(String.fromCharCode(...bytes));
 };
 
-describe("WorkerProfile", () => {
+describe("TradeWorker", () => {
   it.each<[string, unknown, boolean]>([
     ["true", true, true],
     ["false", false, false],
@@ -43,11 +43,11 @@ describe("WorkerProfile", () => {
     ["a null active passes to status", { active: null, status: "inactive" }, false],
     ["none of the keys", {}, true],
   ])("isActive: %s", (_c, json, want) => {
-    expect(WorkerProfile.fromJson(json).isActive).toBe(want);
+    expect(TradeWorker.fromJson(json).isActive).toBe(want);
   });
 
   it("reads ids, pictures, city and jobs by their rules", () => {
-    const w = WorkerProfile.fromJson({
+    const w = TradeWorker.fromJson({
       _id: "",
       id: "x1",
       profileImageUrl: "",
@@ -67,7 +67,7 @@ describe("WorkerProfile", () => {
     ["no welder word", { specialty: "برقکار", extraSpecialties: "جوشکار" }, "برقکار"],
     ["nothing at all", {}, "جوشکار"],
   ])("weldingJob with %s", (_c, json, want) => {
-    expect(WorkerProfile.fromJson(json).weldingJob).toBe(want);
+    expect(TradeWorker.fromJson(json).weldingJob).toBe(want);
   });
 
   it.each<[string, string, string, boolean]>([
@@ -77,7 +77,7 @@ describe("WorkerProfile", () => {
     ["another code", "u2", "0012345670", false],
     ["a code without digits", "", "-", false],
   ])("isSelf with %s", (_c, myId, myCode, want) => {
-    const w = WorkerProfile.fromJson({ userId: "u1", codeMeli: "0012345678" });
+    const w = TradeWorker.fromJson({ userId: "u1", codeMeli: "0012345678" });
     expect(w.isSelf(myId, myCode)).toBe(want);
   });
 });
@@ -169,7 +169,7 @@ describe("_avatarSource", () => {
 });
 
 describe("the card's request", () => {
-  const worker = WorkerProfile.fromJson({
+  const worker = TradeWorker.fromJson({
     _id: "w1",
     userId: "u1",
     codeMeli: " 0012345678 ",

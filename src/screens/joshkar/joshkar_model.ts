@@ -70,7 +70,7 @@ function readJobs(json: JsonMap): string[] {
 const digitsOf = (t: string): string => asciiDigits(t).replace(/[^0-9]/g, "");
 
 /** One worker of the welders' page, read tolerantly: odd values get the defaults. */
-export class WorkerProfile {
+export class TradeWorker {
   private constructor(
     readonly id: string,
     readonly userId: string,
@@ -90,8 +90,8 @@ export class WorkerProfile {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonMap): WorkerProfile {
-    return new WorkerProfile(
+  static fromJson(json: JsonMap): TradeWorker {
+    return new TradeWorker(
       text(json, "_id", "id"),
       text(json, "userId"),
       text(json, "name"),
@@ -129,8 +129,8 @@ export class WorkerProfile {
 }
 
 /** The welders of a decoded answer in the server's order, without the user's own profile. */
-export function _keptWelders(decoded: unknown, me: CurrentUserInfo): WorkerProfile[] {
-  return readEach(_extractList(decoded), (m) => WorkerProfile.fromJson(m as JsonMap))
+export function _keptWelders(decoded: unknown, me: CurrentUserInfo): TradeWorker[] {
+  return readEach(_extractList(decoded), (m) => TradeWorker.fromJson(m as JsonMap))
     .filter((w) => w.jobs.some((j) => j.includes(WELDER)))
     .filter((w) => !w.isSelf(me.myUserId, me.myCodeMeli));
 }
@@ -252,12 +252,12 @@ export interface JoshkarSnapshot {
   readonly loading: boolean;
   /** The error view's text, or null. */
   readonly error: string | null;
-  readonly workers: readonly WorkerProfile[];
+  readonly workers: readonly TradeWorker[];
   readonly myUserId: string;
   readonly myCodeMeli: string;
 }
 
-const NONE: readonly WorkerProfile[] = Object.freeze([]);
+const NONE: readonly TradeWorker[] = Object.freeze([]);
 
 /** The failure's text form: the list's own sentences with "Exception: ", the rest as they are. */
 export const _loadErrorText = workerLoadErrorText;
@@ -267,12 +267,12 @@ export type WelderLoader = (signal: AbortSignal) => Promise<unknown>;
 /** The welders' list: every reload shows the loading view, so every card is made anew. */
 export class JoshkarPageModel {
   readonly store: Store<JoshkarSnapshot>;
-  private readonly model: LoadModel<readonly WorkerProfile[]>;
+  private readonly model: LoadModel<readonly TradeWorker[]>;
   private readonly stop: () => void;
   private me: CurrentUserInfo = { myUserId: "", myCodeMeli: "" };
 
   constructor(loadWelders: WelderLoader = (signal) => loadTradeWorkers(WELDER, { signal })) {
-    this.model = new LoadModel<readonly WorkerProfile[]>(
+    this.model = new LoadModel<readonly TradeWorker[]>(
       async (signal) => {
         this.me = _loadCurrentUserInfo();
         return _keptWelders(await loadWelders(signal), this.me);
@@ -283,7 +283,7 @@ export class JoshkarPageModel {
     this.stop = this.model.store.subscribe(() => this.store.set(this.snapshotOf(this.model.store.snapshot)));
   }
 
-  private snapshotOf(state: LoadState<readonly WorkerProfile[]>): JoshkarSnapshot {
+  private snapshotOf(state: LoadState<readonly TradeWorker[]>): JoshkarSnapshot {
     const base = { myUserId: this.me.myUserId, myCodeMeli: this.me.myCodeMeli };
     switch (state.kind) {
       case "idle":
@@ -332,7 +332,7 @@ export interface TradeRequestBody {
 }
 
 export function _tradeRequestBody(
-  worker: WorkerProfile,
+  worker: TradeWorker,
   client: Pick<ClientInfo, "clientKey" | "clientName">,
   date: JalaliDay,
   time: TimeOfDay,
@@ -396,7 +396,7 @@ export class JoshkarCardModel {
   });
 
   constructor(
-    readonly worker: WorkerProfile,
+    readonly worker: TradeWorker,
     private readonly me: CurrentUserInfo,
     private readonly options: CardModelOptions,
   ) {}

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../services/api_client";
-import { type AuctionReviewInput, AuctionReviewModel, starFromPosition } from "./auction_review_model";
-
-const plain = (s: string | null) => (s ?? "").replaceAll("\u200c", "");
+import { plain } from "../../test_support/plain";
+import { starValueAt } from "../review/four_star_review_model";
+import { type AuctionReviewInput, AuctionReviewModel } from "./auction_review_model";
 
 describe("AuctionReviewModel", () => {
   it("an untouched send gives four fives and an empty comment; blanks count as empty", async () => {
@@ -61,7 +61,7 @@ describe("AuctionReviewModel", () => {
   });
 });
 
-describe("starFromPosition", () => {
+describe("starValueAt on the mission's rows", () => {
   it.each([
     [1, 300, 1],
     [0, 300, 1],
@@ -72,6 +72,6 @@ describe("starFromPosition", () => {
     [-10, 300, 1],
     [5, 0, 5],
   ])("x %s of %s gives %s", (x, width, star) => {
-    expect(starFromPosition(x, width)).toBe(star);
+    expect(starValueAt(x, width)).toBe(star);
   });
 });

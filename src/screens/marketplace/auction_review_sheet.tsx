@@ -1,34 +1,18 @@
 // The client's rating of a completed mission: four rows of stars and a short comment, in a
 // bottom sheet. A rating the server already holds (409) counts as accepted.
-import CloseRounded from "@mui/icons-material/CloseRounded";
 import StarRounded from "@mui/icons-material/StarRounded";
-import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
-import {
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  useRef,
-  useSyncExternalStore,
-} from "react";
-import { useKeyboardInset } from "../../platform/keyboard_inset";
+import { type CSSProperties, type PointerEvent as ReactPointerEvent, useRef } from "react";
 import { overlays } from "../../platform/overlays";
-import { h, r, sp, w } from "../../platform/screen_scale";
+import { sp, w } from "../../platform/screen_scale";
 import { RatingCard, StarButtons } from "../../theme/widgets/rating_stars";
-import { ZorvelaPrimaryButton } from "../../theme/widgets/zorvela_button";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
-import {
-  type AuctionReviewInput,
-  AuctionReviewModel,
-  REVIEW_COMMENT_MAX,
-  starFromPosition,
-} from "./auction_review_model";
+import { starValueAt } from "../review/four_star_review_model";
+import { type FourStarReviewLook, FourStarReviewSheet } from "../review/four_star_review_sheet";
+import { type AuctionReviewInput, AuctionReviewModel } from "./auction_review_model";
 import { MarketColors } from "./market_snack";
 
 const TITLE = "ثبت تجربه همکاری";
 const BRAND = MarketColors.brand;
-const TEXT = "#24112F";
-const MUTED = "#5F4A6F";
 const ROWS = ["امتیاز کلی", "کیفیت انجام کار", "زمان‌بندی", "رفتار و هماهنگی"] as const;
 
 /** Shows the sheet; true once the rating was accepted, however the sheet then closed. */
@@ -43,6 +27,49 @@ export async function showAuctionReviewSheet(
   return result === true || model.snapshot.submitted;
 }
 
+const LOOK: FourStarReviewLook = {
+  title: TITLE,
+  titleWeight: 900,
+  note: "با امتیاز و نظر کوتاه، کیفیت کار این زورولا در مزایده‌های بعدی شفاف‌تر می‌شود.",
+  hint: "تجربه همکاری را بنویسید. شماره تماس ننویسید.",
+  later: "فعلاً بعداً",
+  rows: ROWS,
+  accent: BRAND,
+  badge: (
+    <span
+      aria-hidden
+      style={{
+        display: "grid",
+        placeItems: "center",
+        flex: "none",
+        width: w(42),
+        height: w(42),
+        borderRadius: "50%",
+        background: "#FFF3E0",
+        color: "#FF8F00",
+        fontSize: sp(24),
+      }}
+    >
+      <StarRounded fontSize="inherit" />
+    </span>
+  ),
+  handle: <ZorvelaSheetHandle />,
+  StarInput: AuctionStarInput,
+  closeDragPx: null,
+  keyboardGap: 8,
+  errorStyle: {
+    background: "#FFEFEF",
+    border: `1px solid ${MarketColors.danger}`,
+    lineHeight: 1.7,
+    overflowWrap: "anywhere",
+  },
+  laterLook: { borderRadius: "12px", fontWeight: 800 },
+  submitKind: "primary",
+  footerIsBottomControls: true,
+  // Icons take the colour of the box that holds them, not the theme's brand default.
+  rootStyle: { "--zv-icon-color": "currentColor" } as CSSProperties,
+};
+
 export function AuctionReviewSheet({
   model,
   close,
@@ -50,129 +77,7 @@ export function AuctionReviewSheet({
   model: AuctionReviewModel;
   close: (result?: boolean) => void;
 }) {
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
-  const keyboard = useKeyboardInset();
-  const submit = async () => {
-    if (await model.submit()) close(true);
-  };
-  return (
-    <div
-      dir="rtl"
-      style={
-        {
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          maxHeight: "calc(var(--zscreen-h, 100vh) * 0.88)",
-          marginBottom: keyboard > 0 ? keyboard + 8 : 0,
-          background: "#FFFFFF",
-          borderRadius: `${r(26)} ${r(26)} 0 0`,
-          color: TEXT,
-          // Icons take the colour of the box that holds them, not the theme's brand default.
-          "--zv-icon-color": "currentColor",
-          padding: `${h(10)} ${w(18)} calc(${h(16)} + env(safe-area-inset-bottom))`,
-        } as CSSProperties
-      }
-    >
-      <div style={{ display: "flex", justifyContent: "center", marginBottom: h(12), flex: "none" }}>
-        <ZorvelaSheetHandle />
-      </div>
-      <div style={{ display: "flex", alignItems: "center", gap: w(10), flex: "none" }}>
-        <span
-          aria-hidden
-          style={{
-            display: "grid",
-            placeItems: "center",
-            flex: "none",
-            width: w(42),
-            height: w(42),
-            borderRadius: "50%",
-            background: "#FFF3E0",
-            color: "#FF8F00",
-            fontSize: sp(24),
-          }}
-        >
-          <StarRounded fontSize="inherit" />
-        </span>
-        <h2 style={{ flex: 1, margin: 0, fontSize: sp(16), fontWeight: 900 }}>{TITLE}</h2>
-        <IconButton aria-label="بستن" disabled={s.busy} onClick={() => close(false)} size="small">
-          <CloseRounded />
-        </IconButton>
-      </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: h(12) }}>
-        <p style={{ margin: `0 0 ${h(12)}`, fontSize: sp(12.5), lineHeight: 1.7, color: MUTED }}>
-          با امتیاز و نظر کوتاه، کیفیت کار این زورولا در مزایده‌های بعدی شفاف‌تر می‌شود.
-        </p>
-        <div style={{ display: "flex", flexDirection: "column", gap: h(8) }}>
-          {ROWS.map((label, i) => (
-            <AuctionStarInput
-              key={label}
-              label={label}
-              value={s.ratings[i]}
-              onChanged={(v) => model.setRating(i as 0 | 1 | 2 | 3, v)}
-            />
-          ))}
-        </div>
-        {s.error !== null && s.error.trim() !== "" ? (
-          <div
-            role="alert"
-            dir="rtl"
-            style={{
-              marginTop: h(10),
-              padding: `${h(8)} ${w(12)}`,
-              borderRadius: r(12),
-              background: "#FFEFEF",
-              // The given red is too light for small text on its tint: a darker shade of it.
-              color: "#C62828",
-              border: `1px solid ${MarketColors.danger}`,
-              fontSize: sp(12.5),
-              lineHeight: 1.7,
-              overflowWrap: "anywhere",
-            }}
-          >
-            {s.error}
-          </div>
-        ) : null}
-        <TextField
-          label="نظر شما"
-          placeholder="تجربه همکاری را بنویسید. شماره تماس ننویسید."
-          value={s.comment}
-          onChange={(e) => model.setComment(e.target.value)}
-          multiline
-          rows={4}
-          fullWidth
-          helperText={`${s.comment.length}/${REVIEW_COMMENT_MAX}`}
-          slotProps={{
-            htmlInput: { maxLength: REVIEW_COMMENT_MAX, dir: "rtl" },
-            formHelperText: { style: { textAlign: "left", color: MUTED } },
-          }}
-          sx={{
-            mt: 1.5,
-            "& label": { color: MUTED },
-            "& label.Mui-focused": { color: BRAND },
-            "& .MuiOutlinedInput-root.Mui-focused fieldset": { borderColor: BRAND },
-          }}
-        />
-      </div>
-      <div style={{ flex: "none", display: "flex", gap: w(10), paddingTop: h(12) }}>
-        <Button
-          variant="outlined"
-          disabled={s.busy}
-          onClick={() => close(false)}
-          sx={{ flex: 1, borderRadius: "12px", color: BRAND, borderColor: BRAND, fontWeight: 800 }}
-        >
-          فعلاً بعداً
-        </Button>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ZorvelaPrimaryButton
-            label={s.busy ? "در حال ثبت..." : "ثبت امتیاز"}
-            onTap={s.busy ? undefined : () => void submit()}
-            fullWidth
-          />
-        </div>
-      </div>
-    </div>
-  );
+  return <FourStarReviewSheet model={model} look={LOOK} close={close} />;
 }
 
 /**
@@ -193,7 +98,7 @@ export function AuctionStarInput({
   const drag = useRef<{ x: number; moving: boolean } | null>(null);
   const fromPosition = (clientX: number) => {
     const box = card.current?.getBoundingClientRect();
-    if (box) onChanged(starFromPosition(clientX - box.left, box.width));
+    if (box) onChanged(starValueAt(clientX - box.left, box.width));
   };
   const onPointerDown = (e: ReactPointerEvent<HTMLFieldSetElement>) => {
     drag.current = { x: e.clientX, moving: false };

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MessageModel } from "../../models/message_model";
 import { ApiException } from "../../services/api_client";
+import { deferred } from "../../test_support/deferred";
+import { plain } from "../../test_support/plain";
 import {
   _fmtTime,
   _messagePreview,
@@ -12,8 +14,6 @@ import {
   showAvatar,
 } from "./chat_model";
 
-const plain = (t: string) => t.replace(/\u200c/g, "");
-
 const msg = (id: string, sender = "peer", text = `t-${id}`, extra: Partial<MessageModel> = {}) =>
   new MessageModel({
     id,
@@ -24,16 +24,6 @@ const msg = (id: string, sender = "peer", text = `t-${id}`, extra: Partial<Messa
     createdAt: new Date(2026, 0, 1, 9, 5),
     ...extra,
   });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(userId: string | null = "me-1") {
   const deps = {

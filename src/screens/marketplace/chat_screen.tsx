@@ -21,9 +21,11 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { MessageModel } from "../../models/message_model";
+import { useBottomControls } from "../../platform/bottom_controls";
 import { usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { animateScroll } from "../../platform/scroll_animation";
 import type { Store } from "../../platform/store";
 import type { ConversationService } from "../../services/conversation_service";
 import { ReportService } from "../../services/report_service";
@@ -128,19 +130,9 @@ function _MessageOptions({ onReport }: { onReport: () => void }) {
   );
 }
 
-/** Eases the scroller to its end in about 260 ms. */
+/** Eases the scroller to its end, wherever the end is by then. */
 function _scrollToBottom(el: HTMLElement): () => void {
-  const from = el.scrollTop;
-  const startedAt = performance.now();
-  let frame = 0;
-  const step = (t: number) => {
-    const to = el.scrollHeight - el.clientHeight;
-    const k = Math.min(1, (t - startedAt) / SCROLL_MS);
-    el.scrollTop = from + (to - from) * (1 - (1 - k) ** 3);
-    if (k < 1) frame = requestAnimationFrame(step);
-  };
-  frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
+  return animateScroll(el, () => el.scrollHeight - el.clientHeight, SCROLL_MS);
 }
 
 export function ChatScreen(props: ChatScreenProps) {
@@ -317,14 +309,12 @@ function _ChatHeader({
         <div
           style={{
             display: "flex",
-            alignItems: "center",
+            // The text wraps rather than being cut when it is large; the dot stays on its first line.
+            alignItems: "baseline",
             gap: w(6),
             marginTop: h(2),
             fontSize: sp(11),
             color: MUTED,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
           }}
         >
           <span
@@ -487,9 +477,10 @@ const _InputBar = memo(function _InputBar({
 }) {
   const text = useSyncExternalStore(model.input.subscribe, model.input.getSnapshot);
   const sending = useSyncExternalStore(model.store.subscribe, () => model.store.snapshot.sending);
+  const bottomRef = useBottomControls(barRef);
   return (
     <div
-      ref={barRef}
+      ref={bottomRef}
       style={{
         position: "absolute",
         insetInline: w(12),

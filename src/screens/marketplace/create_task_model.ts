@@ -14,6 +14,7 @@ import {
   jalaliDayOf,
   type TimeOfDay,
 } from "../../util/jalali_day";
+import { roundHalfAway } from "../../util/round_half_away";
 
 export { dateOfJalaliDay, type JalaliDay, jalaliDayOf, type TimeOfDay };
 
@@ -74,8 +75,7 @@ export function _progress(f: CreateTaskForm): number {
 
 /** The slider's report: to the nearest 10, halves away from zero, within 10 to 180. */
 export function sliderMinutes(value: number): number {
-  const tens = value / 10;
-  const rounded = Math.sign(tens) * Math.round(Math.abs(tens)) * 10;
+  const rounded = roundHalfAway(value / 10) * 10;
   return Math.min(MAX_MINUTES, Math.max(MIN_MINUTES, rounded));
 }
 

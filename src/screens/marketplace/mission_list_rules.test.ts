@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { TaskModel } from "../../models/task_model";
 import { ApiException } from "../../services/api_client";
+import { plain } from "../../test_support/plain";
 import {
   _applyFilter,
   _iconForTask,
@@ -17,8 +18,6 @@ import {
   tamsorRegion,
   zorvelaRegion,
 } from "./mission_list_rules";
-
-const plain = (t: string) => t.replace(/\u200c/g, "");
 
 const task = (id: string, status: string, extra: Record<string, unknown> = {}) =>
   TaskModel.fromJson({ _id: id, status, ...extra });

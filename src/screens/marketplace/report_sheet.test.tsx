@@ -7,11 +7,10 @@ import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
 import { ApiClient } from "../../services/api_client";
 import { REPORT_REASONS, ReportService } from "../../services/report_service";
+import { plain } from "../../test_support/plain";
 import { MarketColors } from "./market_snack";
 import { REPORT_REASON_OPTIONS } from "./report_reasons";
 import { ReportSheet } from "./report_sheet";
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
 
 let bodies: unknown[] = [];
 let failures = 0;

@@ -10,6 +10,7 @@ import { ApiClient } from "../../services/api_client";
 import { ConversationService } from "../../services/conversation_service";
 import { ReviewService } from "../../services/review_service";
 import { TaskService } from "../../services/task_service";
+import { plain } from "../../test_support/plain";
 import { TamsorTasksScreen } from "./tamsor_tasks_screen";
 
 // The detail page is another screen's; a stand-in that only closes.
@@ -24,8 +25,6 @@ vi.mock("./task_detail_screen", () => {
   }
   return { TaskDetailScreen: { tamsor: Detail, zorvela: Detail } };
 });
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
 
 const MISSIONS = [
   { _id: "o", status: "open", categoryTitle: "زورولا ملک" },

@@ -7,9 +7,9 @@ import { ApiException } from "../../services/api_client";
 import type { ConversationService } from "../../services/conversation_service";
 import type { ReviewService } from "../../services/review_service";
 import type { TaskService } from "../../services/task_service";
+import { plain } from "../../test_support/plain";
 import { type TaskDetailHost, TaskDetailModel } from "./task_detail_model";
 
-const plain = (s: string) => s.replaceAll("\u200c", "");
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const FUTURE = "2099-01-01T00:00:00Z";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BidModel } from "../../models/bid_model";
 import { TaskModel } from "../../models/task_model";
+import { plain } from "../../test_support/plain";
 import {
   bidFormFromBid,
   bidRatingSummary,
@@ -13,8 +14,6 @@ import {
   workerReviewsTitle,
   zorvelaActions,
 } from "./task_detail_rules";
-
-const plain = (s: string) => s.replaceAll("\u200c", "");
 
 function task(json: Record<string, unknown>): TaskModel {
   return TaskModel.fromJson({ _id: "t1", ...json });

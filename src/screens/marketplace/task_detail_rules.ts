@@ -4,6 +4,7 @@ import type { BidModel } from "../../models/bid_model";
 import { type JsonMap, readOptionalReal, textForm } from "../../models/json_read";
 import type { TaskModel } from "../../models/task_model";
 import { Money } from "../../util/money";
+import { roundHalfAway } from "../../util/round_half_away";
 
 /** Statuses after which neither side has anything left to do. */
 const FINAL_STATUSES = new Set(["completed", "cancelled", "expired"]);
@@ -123,11 +124,6 @@ export function readBidForm(priceText: string, minutesText: string): BidFormRead
   const etaMinutes = minutesDigits === "" ? Number.NaN : Number.parseInt(minutesDigits, 10);
   if (!(etaMinutes >= 1)) return { ok: false, message: BidMessages.badMinutes };
   return { ok: true, price, etaMinutes };
-}
-
-/** Halves away from zero, as the bid card rounds a price. */
-function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
 }
 
 export interface BidFormTexts {

@@ -10,10 +10,9 @@ import { ApiClient } from "../../services/api_client";
 import { ConversationService } from "../../services/conversation_service";
 import { ReviewService } from "../../services/review_service";
 import { TaskService } from "../../services/task_service";
+import { plain } from "../../test_support/plain";
 import { AuctionStarInput } from "./auction_review_sheet";
 import { TaskDetailScreen } from "./task_detail_screen";
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
 
 let task: Record<string, unknown> = {};
 let reviewAnswer: () => Response = () => HttpResponse.json({ ok: true });

@@ -8,9 +8,9 @@ import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { ApiClient } from "../../services/api_client";
 import { ConversationService } from "../../services/conversation_service";
 import { TaskService } from "../../services/task_service";
+import { plain } from "../../test_support/plain";
 import { ZorvelaTasksScreen } from "./zorvela_tasks_screen";
 
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
 const hasText = (text: string) => (_: string, el: Element | null) =>
   el?.children.length === 0 && plain(el.textContent) === plain(text);
 

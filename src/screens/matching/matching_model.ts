@@ -1,6 +1,7 @@
 // The matching page without its view: the job list, the form, the match request and the reading
 // of its answer into what the found view shows.
 import { isJsonMap, type JsonMap, readReal, readWhole, textForm } from "../../models/json_read";
+import { LoadModel, type LoadState } from "../../platform/load_model";
 import { overlays } from "../../platform/overlays";
 import { Store } from "../../platform/store";
 import { type ApiAnswer, NoSessionToken } from "../../services/api_client";
@@ -265,17 +266,36 @@ export interface MatchingModelOptions {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What the form shows of the job list's load: a failure gives the fixed titles. */
+function jobListFields(state: LoadState<readonly string[]>): Partial<MatchingSnapshot> {
+  switch (state.kind) {
+    case "idle":
+    case "loading":
+      return { loadingJobs: true };
+    case "error":
+      return { jobs: readJobTitles(null), loadingJobs: false };
+    default:
+      return { jobs: state.data, loadingJobs: false };
+  }
+}
+
 export class MatchingModel {
   readonly store = new Store<MatchingSnapshot>(INITIAL);
   private readonly service: MatchingService;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly controller = new AbortController();
+  private readonly jobList: LoadModel<readonly string[]>;
   private disposed = false;
   private jobsStarted = false;
 
   constructor(options: MatchingModelOptions = {}) {
     this.service = options.service ?? new MatchingService();
     this.wait = options.wait ?? pause;
+    // Quiet on a failure: the fixed titles stand in.
+    this.jobList = new LoadModel<readonly string[]>(async (signal) =>
+      readJobTitles(await this.service.fetchJobs(signal)),
+    );
+    this.jobList.store.subscribe(() => this.patch(jobListFields(this.jobList.state)));
   }
 
   get state(): MatchingSnapshot {
@@ -288,17 +308,10 @@ export class MatchingModel {
   }
 
   /** Once, when the page opens. */
-  async loadJobs(): Promise<void> {
-    if (this.jobsStarted || this.disposed) return;
+  loadJobs(): Promise<void> {
+    if (this.jobsStarted || this.disposed) return Promise.resolve();
     this.jobsStarted = true;
-    this.patch({ loadingJobs: true });
-    let answer: ApiAnswer | null = null;
-    try {
-      answer = await this.service.fetchJobs(this.controller.signal);
-    } catch {
-      // Quiet: the fixed titles stand in.
-    }
-    this.patch({ jobs: readJobTitles(answer), loadingJobs: false });
+    return this.jobList.load();
   }
 
   selectJob(job: string): void {
@@ -362,6 +375,7 @@ export class MatchingModel {
 
   dispose(): void {
     this.disposed = true;
+    this.jobList.dispose();
     this.controller.abort();
   }
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../models/json_read";
+import { plain } from "../../test_support/plain";
 import { _cleanBody, _cleanTitle, _formatTime, _mapType, NotiItem, type NotiType } from "./notification_item";
-
-const noZwnj = (s: string) => s.replaceAll("\u200c", "");
 
 describe("_mapType", () => {
   it.each<[string, NotiType]>([
@@ -43,8 +42,8 @@ describe("titles and bodies", () => {
     ["empty mission", "", "new_bid", "اعلان مزایده", "یک اتفاق جدید در مسیر مأموریت رخ داده."],
     ["empty system", "", "broadcast", "نوتیفیکیشن", "اعلان جدید برای حساب شما ثبت شده است."],
   ])("%s", (_name, text, type, title, body) => {
-    expect(noZwnj(_cleanTitle(text, type))).toBe(noZwnj(title));
-    expect(noZwnj(_cleanBody(text, type))).toBe(noZwnj(body));
+    expect(plain(_cleanTitle(text, type))).toBe(plain(title));
+    expect(plain(_cleanBody(text, type))).toBe(plain(body));
   });
 });
 

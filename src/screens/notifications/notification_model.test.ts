@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../models/json_read";
 import { ApiException } from "../../services/api_client";
 import type { NotificationService } from "../../services/notification_service";
+import { type Deferred, deferred } from "../../test_support/deferred";
+import { plain } from "../../test_support/plain";
 import { NotiItem } from "./notification_item";
 import {
   type NotificationHost,
@@ -11,24 +13,6 @@ import {
   notificationCounts,
   type PageTarget,
 } from "./notification_model";
-
-const noZwnj = (s: string) => s.replaceAll("\u200c", "");
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (v: T) => void;
-  reject: (e: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -67,7 +51,7 @@ function setUp() {
       return d.promise;
     },
     showDetails: (item) => log.push(`details ${item.id}`),
-    snack: (text) => log.push(`snack ${noZwnj(text)}`),
+    snack: (text) => log.push(`snack ${plain(text)}`),
   };
   const model = new NotificationModel(host, service, () => new Date(2026, 11, 26, 12, 0));
   return { model, log, lists, reads, readAlls, pages };
@@ -111,7 +95,7 @@ describe("loading", () => {
     expect(model.snapshot.loading).toBe(true);
     lists[1].reject(error);
     await reload;
-    expect(noZwnj(model.snapshot.error ?? "")).toBe(noZwnj(text));
+    expect(plain(model.snapshot.error ?? "")).toBe(plain(text));
     expect(model.snapshot.items).toHaveLength(4);
     expect(notificationBody(model.snapshot).kind).toBe("error");
     expect(notificationCounts(model.snapshot.items).unread).toBe(3);
@@ -154,7 +138,7 @@ describe("opening a notification", () => {
     reads[0].reject(error);
     await opening;
     expect(model.snapshot.items[3].unread).toBe(true);
-    expect(log).toEqual(["read n4", `snack ${noZwnj(text)}`]);
+    expect(log).toEqual(["read n4", `snack ${plain(text)}`]);
   });
 
   it("opens a read one at once, without a server call", async () => {
@@ -254,7 +238,7 @@ describe("marking all read", () => {
     const marking = model.markAllRead();
     readAlls[0].reject(error);
     await marking;
-    expect(log).toEqual(["readAll", `snack ${noZwnj(text)}`]);
+    expect(log).toEqual(["readAll", `snack ${plain(text)}`]);
     expect(unreadOf(model.snapshot)).toEqual([true, false, true, true]);
     expect(model.snapshot.markingAll).toBe(false);
   });
@@ -291,7 +275,7 @@ describe("tabs, counters and the body", () => {
     const body = notificationBody({ ...base, ...change });
     expect(body.kind).toBe(kind);
     if (body.kind === "list") expect(body.items.map((n) => n.id)).toEqual(want);
-    if (body.kind === "empty") expect(noZwnj(body.title)).toBe(noZwnj(want as string));
+    if (body.kind === "empty") expect(plain(body.title)).toBe(plain(want as string));
     if (body.kind === "error") expect(body.message).toBe(want);
   });
 

@@ -6,9 +6,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
+import { plain } from "../../test_support/plain";
 import { DirectRequestsScreen } from "./direct_requests_screen";
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
 
 let incoming: Record<string, unknown>[] = [];
 const patches: { url: string; body: unknown }[] = [];

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../services/api_client";
 import type { DirectReviewInput, DirectReviewResult } from "../../services/review_service";
-import { COMMENT_MAX_LENGTH, DirectReviewModel, SEND_FAILED_TEXT, starValueAt } from "./direct_review_model";
+import {
+  REVIEW_COMMENT_MAX as COMMENT_MAX_LENGTH,
+  REVIEW_SEND_FAILED as SEND_FAILED_TEXT,
+  starValueAt,
+} from "../review/four_star_review_model";
+import { DirectReviewModel } from "./direct_review_model";
 
 describe("starValueAt", () => {
   it.each([

@@ -7,9 +7,8 @@ import { API_BASE_URL } from "../../config";
 import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { OverlayHost } from "../../platform/overlay_host";
 import { preferences } from "../../platform/preferences";
+import { plain } from "../../test_support/plain";
 import { RequestsHubScreen } from "./requests_hub_screen";
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
 
 const server = setupServer(
   http.get(`${API_BASE_URL}/api/requests/my`, () => HttpResponse.json({ items: [] })),

@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { relativeLuminance } from "../../util/relative_luminance";
 import { readableSnackColor } from "./snack_colors";
 
 /** WCAG contrast of white text on a colour. */
 function contrastWithWhite(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => {
-    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+  return 1.05 / (relativeLuminance(hex) + 0.05);
 }
 
 describe("readableSnackColor", () => {

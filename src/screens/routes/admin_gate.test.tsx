@@ -5,10 +5,10 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { secureStorage } from "../../platform/secure_storage";
+import { plain } from "../../test_support/plain";
 import { destinationPage, ROUTES } from "../routes";
 import { AdminGate } from "./admin_gate";
 
-const plain = (s: string | null) => (s ?? "").replaceAll("\u200c", "");
 const REFUSAL = "شما دسترسی لازم برای انجام این عملیات را ندارید.";
 
 let admin: { status: number; body: unknown } | "offline" = { status: 200, body: {} };

@@ -5,6 +5,7 @@ import { preferences } from "../../platform/preferences";
 import { secureStorage } from "../../platform/secure_storage";
 import { ApiMessages } from "../../services/api_client";
 import { type LocalServer, startLocalServer } from "../../test_support/local_server";
+import { plain } from "../../test_support/plain";
 import {
   _buildHumanReadableDescription,
   _getClientInfo,
@@ -24,7 +25,6 @@ import {
 } from "./direct_request_body";
 import { _requestFields } from "./request_fields";
 
-const bare = (s: string) => s.replace(/\u200c/g, "");
 const ZWNJ = "\u200c";
 
 const worker = WorkerProfile.fromJson({
@@ -172,7 +172,7 @@ describe("the body", () => {
     expect(meta.budget).toEqual({ label: "بودجه شما (ریال)", value: "12500000" });
     expect(meta.dietLimitations.value).toEqual(["کم‌نمک", "گیاهی"]);
     expect(meta.extraNotes.value).toBe("");
-    expect(bare(body.description).split("\n")).toEqual([
+    expect(plain(body.description).split("\n")).toEqual([
       "مناسبت سفارش: نذری",
       "منوی مدنظر: زرشکپلو با مرغ",
       "تعداد پرس: 30",
@@ -333,7 +333,7 @@ describe("validation", () => {
     const m = model(kind);
     fill(m);
     expect(await m.submit()).toBe("invalid");
-    expect(bare(m.getSnapshot().errorText ?? "")).toBe(bare(message));
+    expect(plain(m.getSnapshot().errorText ?? "")).toBe(plain(message));
   });
 
   it("lets a pickup food order go without a place", async () => {
@@ -342,7 +342,7 @@ describe("validation", () => {
     m.setAnswer("deliveryMethod", `خودم می${ZWNJ}آیم می${ZWNJ}گیرم`);
     // The first required question now stops it, not the place.
     await m.submit();
-    expect(bare(m.getSnapshot().errorText ?? "")).toBe("مناسبت سفارش را انتخاب کن");
+    expect(plain(m.getSnapshot().errorText ?? "")).toBe("مناسبت سفارش را انتخاب کن");
   });
 
   it("clears the error on a new choice and on typing a place, not on typing an answer", async () => {

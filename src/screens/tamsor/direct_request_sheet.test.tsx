@@ -6,12 +6,12 @@ import { WorkerProfile } from "../../models/worker_profile";
 import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
 import { ApiMessages } from "../../services/api_client";
+import { plain } from "../../test_support/plain";
 import { ThemedScope } from "../../theme/themed_scope";
 import { DirectRequestFormModel, SnackColors } from "./direct_request_body";
 import { DirectRequestSheet, openDirectRequestSheet, type Pickers } from "./direct_request_sheet";
 
-const bare = (s: string) => s.replace(/\u200c/g, "");
-const byText = (text: string) => (content: string) => bare(content) === bare(text);
+const byText = (text: string) => (content: string) => plain(content) === plain(text);
 
 const cook = WorkerProfile.fromJson({
   _id: "w2",

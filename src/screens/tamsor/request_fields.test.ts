@@ -8,6 +8,7 @@ import RestaurantMenuRounded from "@mui/icons-material/RestaurantMenuRounded";
 import SchoolRounded from "@mui/icons-material/SchoolRounded";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_REQUEST_FIELDS, REQUEST_FIELD_LISTS } from "../../data/request_field_lists";
+import { plain } from "../../test_support/plain";
 import {
   _effectiveRequestKind,
   _kindIcon,
@@ -18,8 +19,6 @@ import {
   type RequestFieldConfig,
   toggleMultiChoice,
 } from "./request_fields";
-
-const bare = (s: string) => s.replace(/\u200c/g, "");
 
 describe("_effectiveRequestKind", () => {
   it.each([
@@ -120,7 +119,7 @@ describe("question lists", () => {
       ["extraNotes", "longText", false],
     ]);
     const delivery = REQUEST_FIELD_LISTS.get("food")?.find((f) => f.key === "deliveryMethod");
-    expect(delivery?.options.map(bare)).toEqual(["ارسال به آدرس من", "خودم میآیم میگیرم"]);
+    expect(delivery?.options.map(plain)).toEqual(["ارسال به آدرس من", "خودم میآیم میگیرم"]);
   });
 
   it("offers the exclusive none option only in the two lists that have it", () => {

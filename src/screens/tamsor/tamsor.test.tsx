@@ -5,11 +5,11 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { secureStorage } from "../../platform/secure_storage";
+import { plain } from "../../test_support/plain";
 import { SEARCH_DEBOUNCE_MS, Tamsor } from "./tamsor";
 import { jobPictureUrl } from "./tamsor_pictures";
 
 const JOBS_URL = `${location.origin}/api/tamsor/jobs`;
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200C/g, "");
 let seenHeaders: Headers | null = null;
 let answer: () => Response | Promise<Response> = () => HttpResponse.error();
 

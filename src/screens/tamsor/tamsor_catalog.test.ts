@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WorkerSkills } from "../../data/worker_skills";
+import { plain } from "../../test_support/plain";
 import {
   _caption,
   _copyJobs,
@@ -21,7 +22,6 @@ import {
 } from "./tamsor_catalog";
 
 const ZWNJ = /\u200C/g;
-const plain = (t: string) => t.replace(ZWNJ, "");
 const titles = (c: TamsorCatalog, group: string) => (c.get(group) ?? []).map((j) => j.title);
 const j = (title: string, more: Partial<_TamsorJob> = {}): _TamsorJob => ({
   id: "",

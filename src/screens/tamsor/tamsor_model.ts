@@ -1,5 +1,6 @@
 // The catalogue screen's state apart from its drawing: the search text and its delay, the jobs
 // shown, and the server's job list merged into the built-in catalogue when it comes.
+import { LoadModel, type LoadState } from "../../platform/load_model";
 import { Store } from "../../platform/store";
 import { CatalogueService } from "../../services/catalogue_service";
 import {
@@ -31,15 +32,14 @@ const defaultFetch: FetchJobs = (signal) => new CatalogueService().fetchJobs(sig
 
 export class TamsorModel {
   readonly store: Store<TamsorSnapshot>;
+  private readonly loads: LoadModel<unknown>;
   private debounce: ReturnType<typeof setTimeout> | null = null;
-  private request: AbortController | null = null;
   private running = false;
+  /** A load has started and neither settled nor been stopped. */
+  private pending = false;
   private loaded = false;
 
-  constructor(
-    initialQuery: string | null | undefined,
-    private readonly fetchJobs: FetchJobs = defaultFetch,
-  ) {
+  constructor(initialQuery: string | null | undefined, fetchJobs: FetchJobs = defaultFetch) {
     const all = _defaultJobs();
     const query = (initialQuery ?? "").trim();
     this.store = new Store<TamsorSnapshot>({
@@ -49,6 +49,8 @@ export class TamsorModel {
       visibleJobs: this.visibleFor(all, query),
       loading: false,
     });
+    this.loads = new LoadModel<unknown>((signal) => fetchJobs(signal));
+    this.loads.store.subscribe(() => this.read(this.loads.state));
   }
 
   get snapshot(): TamsorSnapshot {
@@ -75,19 +77,26 @@ export class TamsorModel {
    */
   start(): () => void {
     this.running = true;
-    if (!this.loaded && !this.request) void this.load();
+    if (!this.loaded && !this.pending) {
+      this.pending = true;
+      void this.loads.load();
+    }
     return () => this.stop();
   }
 
-  private async load(): Promise<void> {
-    const request = new AbortController();
-    this.request = request;
-    this.store.update((s) => ({ ...s, loading: true }));
-    const decoded = await this.fetchJobs(request.signal);
-    if (request.signal.aborted) return;
-    this.request = null;
+  private read(state: LoadState<unknown>): void {
+    if (state.kind === "idle") return;
+    if (state.kind === "loading") {
+      this.store.update((s) => ({ ...s, loading: true }));
+      return;
+    }
+    this.pending = false;
+    if (state.kind === "error") {
+      this.store.update((s) => ({ ...s, loading: false }));
+      return;
+    }
     this.loaded = true;
-    const server = _parseBackendJobs(decoded);
+    const server = _parseBackendJobs(state.data);
     this.store.update((s) => {
       if (server.size === 0) return { ...s, loading: false };
       // An active search is run again over the merged catalogue.
@@ -120,8 +129,8 @@ export class TamsorModel {
 
   private stop(): void {
     this.running = false;
-    this.request?.abort();
-    this.request = null;
+    this.pending = false;
+    this.loads.cancel();
     if (this.debounce) clearTimeout(this.debounce);
     this.debounce = null;
   }

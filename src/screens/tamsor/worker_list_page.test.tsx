@@ -9,6 +9,7 @@ import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
 import { preferences } from "../../platform/preferences";
 import { secureStorage } from "../../platform/secure_storage";
+import { plain } from "../../test_support/plain";
 import type { TamsorWorkerListArgs } from "./tamsor_catalog";
 import { _WorkerCard } from "./worker_card";
 import { _FilterSheet } from "./worker_filter_sheet";
@@ -20,7 +21,6 @@ const openSheet = vi.hoisted(() => vi.fn(async () => false));
 vi.mock("./direct_request_sheet", () => ({ openDirectRequestSheet: openSheet }));
 
 const WORKERS_URL = `${location.origin}/api/workers`;
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200C/g, "");
 
 let seen: Request[] = [];
 let answer: () => Response | Promise<Response> = () => HttpResponse.json([]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../models/json_read";
 import { ApiException } from "../../services/api_client";
+import { plain } from "../../test_support/plain";
 import {
   _achievements,
   _advice,
@@ -21,8 +22,6 @@ import {
   type UserPanelHost,
   UserPanelModel,
 } from "./user_panel_model";
-
-const plain = (s: string) => s.replaceAll("\u200c", "");
 
 function host(over: Partial<UserPanelHost> & { prefs?: Record<string, string> } = {}) {
   const prefs: Record<string, string> = { ...over.prefs };

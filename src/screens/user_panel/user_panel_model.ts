@@ -6,6 +6,7 @@ import { Store } from "../../platform/store";
 import { ApiException } from "../../services/api_client";
 import { jalaliDayOrNull } from "../../util/jalali_day";
 import { faDigits } from "../../util/persian_digits";
+import { roundHalfAway } from "../../util/round_half_away";
 
 export const DASHBOARD_PATH = "/api/workers/me/dashboard";
 export const DASHBOARD_TIME_LIMIT_MS = 20_000;
@@ -188,7 +189,7 @@ export function _nextLevelProgress(s: PanelNumbers): number {
 
 /** The progress as a whole percent, halves away from zero. */
 export function _progressPercent(progress: number): number {
-  return Math.sign(progress) * Math.round(Math.abs(progress) * 100);
+  return roundHalfAway(progress * 100);
 }
 
 export function _advice(s: PanelNumbers): string {

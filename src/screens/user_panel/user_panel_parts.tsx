@@ -11,6 +11,8 @@ export const white = (a: number) => `rgba(255, 255, 255, ${a})`;
 // Dimmed texts stay at least this opaque so they read at 4.5:1 on the lightest glass.
 export const DIM = white(0.78);
 
+export const PROFILE = "پروفایل کاربری";
+
 /** Keyframes of the avatar's glow and the tiles' growth; animated by CSS alone, so no re-render. */
 export const PANEL_CSS = `
 @keyframes zv-panel-glow { from { opacity: 0.55; } to { opacity: 0.85; } }
@@ -19,7 +21,7 @@ export const PANEL_CSS = `
 @media (prefers-reduced-motion: reduce) { .zv-panel-glow, .zv-panel-grow { animation: none !important; } }
 `;
 
-export function GlassCard({
+export function _GlassCard({
   children,
   padding = 16,
   style,
@@ -45,7 +47,7 @@ export function GlassCard({
   );
 }
 
-export function CardTitle({
+export function _CardTitle({
   icon: Icon,
   title,
   subtitle,
@@ -65,7 +67,7 @@ export function CardTitle({
   );
 }
 
-export function GlassIcon({
+export function _GlassIcon({
   icon: Icon,
   label,
   onClick,
@@ -92,7 +94,7 @@ export function GlassIcon({
   );
 }
 
-export function Pill({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
+export function _Pill({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
   return (
     <span
       style={{
@@ -113,7 +115,7 @@ export function Pill({ icon: Icon, text }: { icon: SvgIconComponent; text: strin
   );
 }
 
-export function GradientText({ text, size }: { text: string; size: number }) {
+export function _GradientText({ text, size }: { text: string; size: number }) {
   return (
     <h1
       style={{
@@ -132,7 +134,7 @@ export function GradientText({ text, size }: { text: string; size: number }) {
   );
 }
 
-export function EmptyMini({ text }: { text: string }) {
+export function _EmptyMini({ text }: { text: string }) {
   return (
     <div
       style={{
@@ -153,7 +155,7 @@ export function EmptyMini({ text }: { text: string }) {
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 export const ONE_LINE = oneLine;
 
-export function InfoLine({
+export function _InfoLine({
   icon: Icon,
   label,
   value,
@@ -174,7 +176,7 @@ export function InfoLine({
 }
 
 /** A small ring filled to value / maximum, its share written in the centre. */
-export function MiniProgressMetric({
+export function _MiniProgressMetric({
   label,
   value,
   maximum,
@@ -228,7 +230,7 @@ const DOTS = Array.from({ length: 38 }, (_, i) => ({
 }));
 
 /** The page's gradient with its two glows and scattered dots. */
-export function ArchetypeBackground() {
+export function _ArchetypeBackground() {
   return (
     <div
       aria-hidden

@@ -4,9 +4,8 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { appNavigator, NavigatorView } from "../../platform/navigator";
+import { plain } from "../../test_support/plain";
 import { UserPanelScreen } from "./user_panel_screen";
-
-const plain = (t: string | null | undefined) => (t ?? "").replace(/\u200c/g, "");
 
 let answer: () => Response = () => HttpResponse.json({});
 const server = setupServer(http.get("*/api/workers/me/dashboard", () => answer()));

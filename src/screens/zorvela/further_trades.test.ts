@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { activities } from "../../data/job_categories";
 import { AdminService } from "../../services/admin_service";
 import { type ApiClient, ApiException } from "../../services/api_client";
+import { plain } from "../../test_support/plain";
 import {
   allSpecialtiesOf,
   checkIsAdmin,
@@ -15,8 +16,6 @@ import {
   skillKeysFor,
   toggleExtra,
 } from "./further_trades";
-
-const plain = (s: string) => s.replaceAll("\u200c", "");
 
 describe("allSpecialtiesOf", () => {
   it.each<[string, string[], string[]]>([

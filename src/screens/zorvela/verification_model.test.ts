@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { ImageSource, PickedFile, PickImageOptions } from "../../platform/image_picker";
 import { ApiException } from "../../services/api_client";
 import type { VerificationSubmission } from "../../services/verification_service";
+import { deferred } from "../../test_support/deferred";
+import { plain } from "../../test_support/plain";
 import {
   base64Of,
   type DocumentSlot,
@@ -12,18 +14,6 @@ import {
   VerificationTexts,
   verificationBanner,
 } from "./verification_model";
-
-const plain = (s: string) => s.replaceAll("\u200c", "");
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 let picks = 0;
 /** A picked JPEG of `size` bytes whose every byte after the marker is `fill`. */

@@ -21,12 +21,14 @@ import CircularProgress from "@mui/material/CircularProgress";
 import {
   type ComponentType,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
   useEffect,
   useId,
   useState,
   useSyncExternalStore,
 } from "react";
+import { useBottomControls } from "../../platform/bottom_controls";
 import { imagePicker } from "../../platform/image_picker";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
@@ -52,6 +54,17 @@ const PICK_QUALITY = 68;
 const PICK_MAX = 720;
 
 type Icon = ComponentType<{ style?: CSSProperties; "aria-hidden"?: boolean }>;
+
+/** Enter in a one-line field goes on to the form's next typed field; on the last it drops the keyboard. */
+function focusNextOnEnter(e: KeyboardEvent<HTMLInputElement>): void {
+  if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
+  e.preventDefault();
+  const input = e.currentTarget;
+  const fields = [...(input.form?.querySelectorAll<HTMLElement>("input[type=text], textarea") ?? [])];
+  const next = fields[fields.indexOf(input) + 1];
+  if (next) next.focus();
+  else input.blur();
+}
 
 function blurKeyboard(): void {
   const active = document.activeElement;
@@ -105,6 +118,7 @@ export function WorkerForm({ mode, onSaved, onBack }: WorkerFormProps) {
   }, [model]);
   const snap = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
   const texts = model.texts;
+  const saveRef = useBottomControls<HTMLButtonElement>();
 
   if (snap.loading) {
     return (
@@ -145,10 +159,8 @@ export function WorkerForm({ mode, onSaved, onBack }: WorkerFormProps) {
       </header>
       <form
         noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void model.save();
-        }}
+        // Only the save button saves; a keyboard's "Go" must never send the profile.
+        onSubmit={(e) => e.preventDefault()}
         style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${h(8)} ${w(18)} ${h(28)}` }}
       >
         <_Card>
@@ -254,7 +266,9 @@ export function WorkerForm({ mode, onSaved, onBack }: WorkerFormProps) {
         ))}
 
         <ButtonBase
-          type="submit"
+          ref={saveRef}
+          type="button"
+          onClick={() => void model.save()}
           disabled={snap.saving}
           aria-label={texts.saveButton}
           style={{
@@ -448,7 +462,13 @@ function _TextField({
           {multi ? (
             <textarea {...common} rows={lines} />
           ) : (
-            <input {...common} type="text" inputMode={numeric ? "numeric" : "text"} />
+            <input
+              {...common}
+              type="text"
+              inputMode={numeric ? "numeric" : "text"}
+              enterKeyHint="next"
+              onKeyDown={focusNextOnEnter}
+            />
           )}
         </div>
       </div>

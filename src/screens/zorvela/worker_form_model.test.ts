@@ -4,6 +4,8 @@ import { preferences } from "../../platform/preferences";
 import { secureStorage } from "../../platform/secure_storage";
 import type { ApiAnswer } from "../../services/api_client";
 import type { WorkerService } from "../../services/worker_service";
+import { deferred } from "../../test_support/deferred";
+import { plain } from "../../test_support/plain";
 import { LocalImage } from "../../util/local_image";
 import {
   serverPictureSrc,
@@ -12,16 +14,6 @@ import {
   WorkerFormModel,
 } from "./worker_form_model";
 import { EMPTY_FORM_DATA, type WorkerFormData } from "./worker_profile_io";
-
-const plain = (s: string) => s.replaceAll("\u200c", "");
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const FILLED = {
   name: "مینا",

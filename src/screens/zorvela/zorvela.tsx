@@ -11,6 +11,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { type UIEvent, useState } from "react";
 import heroPicture from "../../assets/zorvela/tarh2.webp";
 import introPicture from "../../assets/zorvela/tarh3.webp";
+import { useBottomControls } from "../../platform/bottom_controls";
 import { usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { FONT_FAMILY, withAlpha } from "../../theme/zorvela_colors";
@@ -189,7 +190,11 @@ function _Hero() {
         style={{
           position: "absolute",
           inset: 0,
-          background: "linear-gradient(to bottom, rgba(0,0,0,0.02), rgba(0,0,0,0.10), rgba(0,0,0,0.44))",
+          background: [
+            "linear-gradient(to bottom, rgba(0,0,0,0.02), rgba(0,0,0,0.10), rgba(0,0,0,0.44))",
+            // A soft shade behind the texts only, so white reads on the sky and the sun.
+            "radial-gradient(ellipse 75% 42% at 72% 46%, rgba(30,4,54,0.62), rgba(30,4,54,0.4) 55%, rgba(30,4,54,0) 100%)",
+          ].join(", "),
         }}
       />
       <div
@@ -247,12 +252,12 @@ function _HeroBadge() {
         gap: w(6),
         padding: `${h(5)} ${w(12)}`,
         borderRadius: 999,
-        background: "rgba(255, 255, 255, 0.22)",
-        border: "1px solid rgba(255, 255, 255, 0.35)",
-        color: "#FFFFFF",
+        // Frosted enough that dark text reads on it wherever the picture's sun falls.
+        background: "rgba(255, 255, 255, 0.82)",
+        border: "1px solid rgba(255, 255, 255, 0.6)",
+        color: "#4A0878",
         fontSize: sp(12),
         fontWeight: 700,
-        textShadow: "0 1px 4px rgba(0, 0, 0, 0.45)",
       }}
     >
       <AutoAwesomeRounded aria-hidden style={{ fontSize: sp(15), color: "inherit" }} />
@@ -346,8 +351,11 @@ function _BottomBar({
   onEdit: () => void;
   onVerification: () => void;
 }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+  const barRef = useBottomControls<HTMLElement>();
   return (
     <nav
+      ref={barRef}
       aria-label="اقدام‌های زورولا"
       aria-hidden={!shown || undefined}
       inert={!shown}

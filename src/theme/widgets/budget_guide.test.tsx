@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { plain } from "../../test_support/plain";
 import { Money } from "../../util/money";
 import { PriceGuide } from "../../util/price_guide";
 import { BudgetGuide } from "./budget_guide";
 
-const noZwnj = (s: string | null | undefined) => (s ?? "").replace(/\u200C/g, "");
 const rial = (n: number) => Money.grouped(String(n));
 const marker = () => screen.queryByTestId("budget-marker");
 const feedback = () => screen.getByTestId("budget-feedback");
@@ -13,7 +13,7 @@ const feedback = () => screen.getByTestId("budget-feedback");
 describe("BudgetGuide, band", () => {
   it("with an empty field shows the idle message, the chart and the band's labels, but no marker", () => {
     render(<BudgetGuide value="" requestKind="cleaning" />);
-    expect(noZwnj(feedback().textContent)).toContain("مبلغی وارد کن تا ببینی نسبت به بازار کجاست");
+    expect(plain(feedback().textContent)).toContain("مبلغی وارد کن تا ببینی نسبت به بازار کجاست");
     expect(marker()).toBeNull();
     expect(screen.getByTestId("budget-curve")).toBeTruthy();
     expect(screen.getByTestId("budget-band")).toBeTruthy();
@@ -63,12 +63,12 @@ describe("BudgetGuide, floor and note", () => {
   ])("design with %j shows %s", (value, symbol, message) => {
     render(<BudgetGuide value={value} requestKind="design" />);
     const card = screen.getByTestId("budget-floor");
-    expect(noZwnj(card.textContent)).toBe(symbol + message);
+    expect(plain(card.textContent)).toBe(symbol + message);
   });
 
   it.each(["", rial(1), rial(999_999_999)])("facade shows its note whatever is typed (%j)", (value) => {
     render(<BudgetGuide value={value} requestKind="facade" />);
-    expect(noZwnj(screen.getByTestId("budget-note").textContent)).toContain(
+    expect(plain(screen.getByTestId("budget-note").textContent)).toContain(
       "اجرای نما معمولاً هر متر مربع حساب میشود",
     );
     expect(screen.queryByTestId("budget-feedback")).toBeNull();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { draggedExtent } from "./draggable_sheet";
+import { draggedExtent, sheetDragStep } from "./draggable_sheet";
 
 const LIMITS = { min: 0.42, max: 0.92 };
 
@@ -21,5 +21,28 @@ describe("draggedExtent", () => {
 
   it("brings a start outside the limits back within them", () => {
     expect(draggedExtent(0.2, 0, 812, LIMITS)).toBe(0.42);
+  });
+});
+
+describe("sheetDragStep", () => {
+  const HOME = { min: 0.5, max: 0.95 };
+
+  it("grows the sheet first on an upward drag, then scrolls the body with the rest", () => {
+    expect(sheetDragStep(0.5, 0, -100, 1000, HOME)).toEqual({ extent: 0.6, scrollTop: 0 });
+    const past = sheetDragStep(0.9, 0, -100, 1000, HOME);
+    expect(past.extent).toBeCloseTo(0.95, 10);
+    expect(past.scrollTop).toBeCloseTo(50, 6);
+  });
+
+  it("scrolls the body back to its top first on a downward drag, then shrinks the sheet", () => {
+    expect(sheetDragStep(0.8, 30, 20, 1000, HOME)).toEqual({ extent: 0.8, scrollTop: 10 });
+    const rest = sheetDragStep(0.8, 30, 130, 1000, HOME);
+    expect(rest.scrollTop).toBe(0);
+    expect(rest.extent).toBeCloseTo(0.7, 10);
+    expect(sheetDragStep(0.55, 0, 400, 1000, HOME)).toEqual({ extent: 0.5, scrollTop: 0 });
+  });
+
+  it.each([0, -1])("does nothing against a height of %d", (height) => {
+    expect(sheetDragStep(0.6, 5, -50, height, HOME)).toEqual({ extent: 0.6, scrollTop: 5 });
   });
 });

@@ -3,9 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { plain } from "../../test_support/plain";
 import { MoneyField } from "./money_field";
-
-const noZwnj = (s: string | null) => (s ?? "").replace(/\u200C/g, "");
 
 function Owner({
   initial = "",
@@ -40,7 +39,7 @@ describe("MoneyField", () => {
     await userEvent.type(field(), "۱۵۰۰۰۰");
     expect(field().value).toBe("۱۵۰٬۰۰۰");
     expect(field().selectionStart).toBe(field().value.length);
-    expect(noZwnj(tomanLine()?.textContent ?? null)).toBe("پانزده هزار تومان");
+    expect(plain(tomanLine()?.textContent ?? null)).toBe("پانزده هزار تومان");
   });
 
   it.each([
@@ -63,7 +62,7 @@ describe("MoneyField", () => {
 
   it("leaves the 6-high gap once every digit is deleted", async () => {
     render(<Owner initial="۱۰" />);
-    expect(noZwnj(tomanLine()?.textContent ?? null)).toBe("یک تومان");
+    expect(plain(tomanLine()?.textContent ?? null)).toBe("یک تومان");
     await userEvent.clear(field());
     expect(field().value).toBe("");
     expect(tomanLine()).toBeNull();

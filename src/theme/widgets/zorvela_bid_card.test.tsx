@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { plain } from "../../test_support/plain";
 import { bidCardTexts, ZorvelaBidCard } from "./zorvela_bid_card";
 
-const plain = (s: string | null | undefined) => (s ?? "").replaceAll("\u200c", "");
 const base = {
   workerName: "رضا",
   specialty: "برقکار",

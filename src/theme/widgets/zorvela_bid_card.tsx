@@ -9,6 +9,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { Money } from "../../util/money";
+import { roundHalfAway } from "../../util/round_half_away";
 import { readableOn } from "../readable_color";
 import { FONT_FAMILY, withAlpha, ZorvelaColors } from "../zorvela_colors";
 import { textStyle, ZorvelaTypography } from "../zorvela_typography";
@@ -16,11 +17,6 @@ import { ZorvelaPrimaryButton } from "./zorvela_button";
 import { ZorvelaGlassCard } from "./zorvela_marketplace";
 
 const WORKER_WORD = "زورولا";
-
-/** Halves away from zero, as the card rounds a price. */
-function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
-}
 
 function _formatPrice(price: number): string {
   return Money.grouped(String(roundHalfAway(price)));
@@ -190,11 +186,13 @@ export function ZorvelaBidCard(props: ZorvelaBidCardProps) {
             onClick={onRatingTap}
             aria-label={`نظرات ${t.name}: ${t.ratingLine}`}
             style={{
-              marginTop: h(5),
+              marginTop: h(3),
               display: "inline-flex",
               alignItems: "center",
               gap: w(3),
-              padding: `${h(2)} ${w(4)}`,
+              // A finger's least target, whatever the design units shrink to.
+              minHeight: 24,
+              padding: `0 ${w(4)}`,
               borderRadius: 999,
             }}
           >

@@ -2,6 +2,8 @@
 // controls, the body, and an optional bar laid over the bottom edge.
 import ArrowBackIosNewRounded from "@mui/icons-material/ArrowBackIosNewRounded";
 import type { ReactNode } from "react";
+import { PartBoundary } from "../../broken_widget";
+import { useBottomControls } from "../../platform/bottom_controls";
 import { usePage } from "../../platform/navigator";
 import { h, sp, w } from "../../platform/screen_scale";
 import { ZorvelaColors } from "../zorvela_colors";
@@ -27,6 +29,7 @@ function blurFocusedInput(target: EventTarget | null) {
 
 export function ZorvelaMarketplaceShell({ title, body, actions, bottomBar }: ZorvelaMarketplaceShellProps) {
   const page = usePage();
+  const bottomBarRef = useBottomControls<HTMLDivElement>();
   return (
     <div
       dir="rtl"
@@ -71,10 +74,15 @@ export function ZorvelaMarketplaceShell({ title, body, actions, bottomBar }: Zor
           </h1>
           <div style={{ display: "flex", gap: w(8), flex: "none" }}>{actions}</div>
         </header>
-        <main style={{ position: "relative", flex: 1, minHeight: 0 }}>{body}</main>
+        {/* A body that fails leaves the bar above it, and its back button, working. */}
+        <main style={{ position: "relative", flex: 1, minHeight: 0 }}>
+          <PartBoundary>{body}</PartBoundary>
+        </main>
       </div>
       {bottomBar != null ? (
-        <div style={{ position: "absolute", insetInline: 0, bottom: 0 }}>{bottomBar}</div>
+        <div ref={bottomBarRef} style={{ position: "absolute", insetInline: 0, bottom: 0 }}>
+          {bottomBar}
+        </div>
       ) : null}
     </div>
   );

@@ -4,6 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { appNavigator, useBackHandler, useIsPageRevealed, usePage } from "../../../platform/navigator";
 import { overlays } from "../../../platform/overlays";
+import { useReducedMotion } from "../../../platform/reduced_motion";
 import { currentScale, h, r, sp, subscribeScale, w } from "../../../platform/screen_scale";
 import { AuthService } from "../../../services/auth_service";
 import { SizeConfig, VerticalSpacing } from "../../../size_config";
@@ -18,7 +19,7 @@ import {
   subtitleFor,
   titleFor,
 } from "./body_model";
-import { _DevCodeBox, _LegalNote, _ReviewAccountBox, _TermsCheckbox } from "./body_parts";
+import { _DevCodeBox, _LegalNote, _ReviewAccountBox, _TermsCheckbox, SKY_VEIL } from "./body_parts";
 import { Land } from "./land";
 import { RoundedTextField } from "./rounded_text_field";
 import { Sun } from "./sun";
@@ -48,7 +49,7 @@ const host: BodyHost = {
   },
 };
 
-function SkyLayer({ colors, visible }: { colors: string[]; visible: boolean }) {
+function SkyLayer({ colors, visible, still }: { colors: string[]; visible: boolean; still: boolean }) {
   return (
     <div
       aria-hidden="true"
@@ -57,7 +58,7 @@ function SkyLayer({ colors, visible }: { colors: string[]; visible: boolean }) {
         inset: 0,
         background: `linear-gradient(to bottom, ${colors.join(", ")})`,
         opacity: visible ? 1 : 0,
-        transition: "opacity 1s ease-in-out",
+        transition: still ? "none" : "opacity 1s ease-in-out",
       }}
     />
   );
@@ -91,7 +92,10 @@ export function Body({ tab = 0 }: { tab?: number }) {
   const gap = (n: number) => <VerticalSpacing of={n * hf} />;
   const isShown = () => pageRef.current.isTop();
 
-  const showSun = s.activeTab === 0 || !s.sunUp;
+  // Less motion: the sun stands where the sky's change leads it, without rising or setting.
+  const still = useReducedMotion();
+  const sunUp = still ? s.day : s.sunUp;
+  const showSun = s.activeTab === 0 || !sunUp;
 
   return (
     <main
@@ -99,10 +103,10 @@ export function Body({ tab = 0 }: { tab?: number }) {
       dir="rtl"
       data-sky={s.day ? "day" : "night"}
     >
-      <SkyLayer colors={NIGHT_SKY} visible />
-      <SkyLayer colors={DAY_SKY} visible={s.day} />
-      <SkyLayer colors={DAY_SKY_SUN_UP} visible={s.day && s.sunUp} />
-      {showSun ? <Sun up={s.sunUp} durationMs={1000} scale={3} /> : null}
+      <SkyLayer colors={NIGHT_SKY} visible still={still} />
+      <SkyLayer colors={DAY_SKY} visible={s.day} still={still} />
+      <SkyLayer colors={DAY_SKY_SUN_UP} visible={s.day && sunUp} still={still} />
+      {showSun ? <Sun up={sunUp} durationMs={still ? 0 : 1000} scale={3} /> : null}
       <Land />
       {s.ready ? (
         <div
@@ -156,9 +160,8 @@ export function Body({ tab = 0 }: { tab?: number }) {
               {titleFor(s.step)}
             </h1>
             {gap(10)}
-            <p style={{ margin: 0, color: "rgba(255,255,255,0.92)", fontSize: sp(15), lineHeight: 1.7 }}>
-              {subtitleFor(s)}
-            </p>
+            {/* Fully white: at 92 % the longer code-step line fell under 4.5:1 on the day sky. */}
+            <p style={{ margin: 0, color: "#FFFFFF", fontSize: sp(15), lineHeight: 1.7 }}>{subtitleFor(s)}</p>
             {gap(34)}
             {s.step === "phone" ? (
               <>
@@ -207,7 +210,6 @@ export function Body({ tab = 0 }: { tab?: number }) {
                       type="button"
                       onClick={() => void model.sendCode({ isResend: true })}
                       style={{
-                        background: "none",
                         border: 0,
                         color: "#FFFFFF",
                         font: "inherit",
@@ -216,7 +218,10 @@ export function Body({ tab = 0 }: { tab?: number }) {
                         textDecoration: "underline",
                         textDecorationColor: "rgba(255,255,255,0.7)",
                         cursor: "pointer",
-                        padding: `${h(12)} ${w(8)}`,
+                        margin: `${h(6)} 0`,
+                        padding: `${h(6)} ${w(12)}`,
+                        borderRadius: r(10),
+                        background: SKY_VEIL,
                       }}
                     >
                       ارسال دوباره کد
@@ -224,7 +229,14 @@ export function Body({ tab = 0 }: { tab?: number }) {
                   ) : (
                     <p
                       dir="rtl"
-                      style={{ margin: `${h(12)} 0`, color: "rgba(255,255,255,0.75)", fontSize: sp(14) }}
+                      style={{
+                        margin: `${h(6)} 0`,
+                        padding: `${h(6)} ${w(12)}`,
+                        borderRadius: r(10),
+                        background: SKY_VEIL,
+                        color: "rgba(255,255,255,0.92)",
+                        fontSize: sp(14),
+                      }}
                     >
                       ارسال دوباره تا {resendLabel(s.resendSeconds)}
                     </p>

@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../../../test_support/deferred";
 import { type AuthResult, type BodyAuth, BodyModel, BodyTexts, resendLabel, subtitleFor } from "./body_model";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 function setup(tab = 0, overrides: Partial<BodyAuth> = {}) {
   const auth: BodyAuth = {

@@ -9,6 +9,14 @@ import { h, r, sp, w } from "../../../platform/screen_scale";
 import { type IsShown, LegalLinks } from "../../../util/legal_links";
 import { faDigits } from "../../../util/persian_digits";
 
+/**
+ * A plum veil under the texts that stand on the sky: the day sky's lower half is too light for
+ * white text, and through the veil the sky still shows while the text reads at 4.5:1 or more.
+ */
+export const SKY_VEIL = "rgba(74, 8, 66, 0.4)";
+/** The veil under the amber test-mode box, whose tint lightens what is behind it. */
+const DEEP_SKY_VEIL = "rgba(74, 8, 66, 0.55)";
+
 function LegalLink({
   href,
   weight,
@@ -31,6 +39,9 @@ function LegalLink({
       href={href}
       onClick={open}
       style={{
+        // As tall as a finger's least target; its line is about as tall already.
+        display: "inline-block",
+        minHeight: 24,
         color: "#FFFFFF",
         fontWeight: weight,
         textDecorationLine: "underline",
@@ -68,7 +79,16 @@ export interface TermsCheckboxProps {
 
 export function _TermsCheckbox({ checked, onChange, isShown }: TermsCheckboxProps) {
   return (
-    <div dir="rtl" style={{ display: "flex", alignItems: "flex-start" }}>
+    <div
+      dir="rtl"
+      style={{
+        display: "flex",
+        alignItems: "flex-start",
+        padding: `${h(4)} ${w(8)}`,
+        borderRadius: r(10),
+        background: SKY_VEIL,
+      }}
+    >
       <span
         style={{
           position: "relative",
@@ -145,7 +165,15 @@ export function _LegalNote({ isShown }: { isShown: IsShown }) {
   return (
     <p
       dir="rtl"
-      style={{ margin: 0, fontSize: sp(12.5), lineHeight: 1.9, color: "rgba(255, 255, 255, 0.85)" }}
+      style={{
+        margin: 0,
+        padding: `${h(2)} ${w(10)}`,
+        borderRadius: r(10),
+        background: SKY_VEIL,
+        fontSize: sp(12.5),
+        lineHeight: 1.9,
+        color: "rgba(255, 255, 255, 0.92)",
+      }}
     >
       با ادامه،{" "}
       <LegalLink href={LegalLinks.termsUrl} weight={700} onOpen={() => void LegalLinks.openTerms(isShown)}>
@@ -178,7 +206,8 @@ export function _ReviewAccountBox() {
       style={{
         ...noticeBox,
         alignItems: "flex-start",
-        background: "rgba(255, 255, 255, 0.12)",
+        // The glass of the design over the veil, which the light sky needs under white text.
+        background: `linear-gradient(rgba(255, 255, 255, 0.12), rgba(255, 255, 255, 0.12)), ${SKY_VEIL}`,
         border: "1px solid rgba(255, 255, 255, 0.35)",
       }}
     >
@@ -208,7 +237,7 @@ export function _DevCodeBox({ code }: { code: string }) {
       style={{
         ...noticeBox,
         alignItems: "center",
-        background: "rgba(255, 179, 0, 0.18)",
+        background: `linear-gradient(rgba(255, 179, 0, 0.18), rgba(255, 179, 0, 0.18)), ${DEEP_SKY_VEIL}`,
         border: "1px solid rgba(255, 179, 0, 0.65)",
       }}
     >

@@ -3,11 +3,11 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SizeConfig } from "../../../size_config";
+import { plain } from "../../../test_support/plain";
 import { Tabs } from "./tabs";
 
-const strip = (s: string | null) => (s ?? "").replaceAll("\u200c", "");
 const selectedLabel = () =>
-  strip(
+  plain(
     screen.getAllByRole("tab").find((t) => t.getAttribute("aria-selected") === "true")?.textContent ?? null,
   );
 

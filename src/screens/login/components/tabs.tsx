@@ -1,5 +1,6 @@
 // The sign-in / sign-up switch: two tabs on a translucent bar, the chosen one on a white pill.
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
+import { useReducedMotion } from "../../../platform/reduced_motion";
 import { getProportionateScreenWidth } from "../../../size_config";
 
 export const TAB_LABELS = ["ورود", "ثبت‌نام"] as const;
@@ -22,6 +23,8 @@ export function Tabs({ activeTab, onTap }: TabsProps) {
   const [selected, setSelected] = useState(given);
   useEffect(() => setSelected(given), [given]);
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+  // Less motion: the pill jumps to the chosen tab.
+  const still = useReducedMotion();
 
   const choose = (index: number) => {
     setSelected(index);
@@ -46,7 +49,8 @@ export function Tabs({ activeTab, onTap }: TabsProps) {
         width: 0.8 * getProportionateScreenWidth(414),
         maxWidth: "100%",
         borderRadius: 50,
-        background: "rgba(255, 255, 255, 0.38)",
+        // Light enough to read as glass, dark enough for the white label of the other tab.
+        background: "rgba(255, 255, 255, 0.15)",
       }}
     >
       <div
@@ -59,7 +63,7 @@ export function Tabs({ activeTab, onTap }: TabsProps) {
           insetInlineStart: selected === 0 ? "0%" : "50%",
           borderRadius: 50,
           background: "#FFFFFF",
-          transition: "inset-inline-start 300ms ease",
+          transition: still ? "none" : "inset-inline-start 300ms ease",
         }}
       />
       {TAB_LABELS.map((label, index) => {
@@ -90,7 +94,7 @@ export function Tabs({ activeTab, onTap }: TabsProps) {
               fontSize: 18,
               fontWeight: 700,
               color: isSelected ? "#000000" : "#FFFFFF",
-              transition: "color 200ms ease",
+              transition: still ? "none" : "color 200ms ease",
             }}
           >
             {label}

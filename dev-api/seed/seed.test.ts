@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createStandIn } from "./app";
+import { createStandIn } from "../app";
 
 describe("the seed's texts", () => {
   const { app, store } = createStandIn({ distDir: null, seedWorkers: 24, seedWelders: 6 });
