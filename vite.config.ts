@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import type { OutputChunk } from "rollup";
 import { defineConfig, type Plugin } from "vite";
 import { firstFrame } from "./scripts/build/first_frame";
+import { handoverManualChunks } from "./scripts/build/handover_chunks";
 
 const apiBaseUrl = (process.env.API_BASE_URL ?? "").trim().replace(/\/+$/, "");
 const devApi = process.env.DEV_API_URL ?? "http://localhost:8787";
@@ -33,7 +34,6 @@ function contentSecurityPolicy(): Plugin {
         `media-src ${media}`,
         "object-src 'none'",
         "base-uri 'none'",
-        // Forms are handled in script; none may send the page elsewhere.
         "form-action 'none'",
       ].join("; ");
       return html.replace("<!--csp-->", `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
@@ -92,7 +92,12 @@ export default defineConfig({
     sourcemap: false,
     // Small shared chunks are folded into their importers: on a phone each file costs a round trip.
     rollupOptions: {
-      output: { experimentalMinChunkSize: 20_000 },
+      // The next screen's modules in two files: only those named, none of what the entry holds.
+      output: {
+        experimentalMinChunkSize: 20_000,
+        manualChunks: handoverManualChunks(),
+        onlyExplicitManualChunks: true,
+      },
       // Rollup reports its chunk counts before and after that folding on every build: not news.
       onLog(level, log, handler) {
         if (log.code !== "OPTIMIZE_CHUNK_STATUS") handler(level, log);

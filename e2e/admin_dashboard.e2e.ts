@@ -114,6 +114,24 @@ test.describe("the admin dashboard", () => {
     await expect(counters(page)).toBeVisible();
   });
 
+  test("the console asks for the role and its counters together, before either answers", async ({ page }) => {
+    await signInByApi(page, MAIN_ADMIN);
+    const seen: string[] = [];
+    // Each answer is held back a little, as on a phone's network: the order is then plain.
+    for (const path of ["/api/admin/me", "/api/admin/dashboard"]) {
+      await page.route(`**${path}`, async (route) => {
+        seen.push(`asked ${path}`);
+        await new Promise((r) => setTimeout(r, 400));
+        seen.push(`answered ${path}`);
+        await route.continue();
+      });
+    }
+    await openConsole(page);
+    const firstAnswer = seen.findIndex((e) => e.startsWith("answered"));
+    expect(seen.slice(0, firstAnswer).sort()).toEqual(["asked /api/admin/dashboard", "asked /api/admin/me"]);
+    expect(seen.filter((e) => e === "asked /api/admin/dashboard")).toHaveLength(1);
+  });
+
   test("a user who is not an administrator gets no shortcut and no counters", async ({ page }) => {
     const session = await signInByApi(page, "09120000002");
     await expect(page.getByText("سارا احمدی")).toBeVisible();

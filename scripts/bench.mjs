@@ -3,7 +3,7 @@
 // summary to bench-results/latest.txt (every run's figures to bench-results/latest.json).
 //   --runs=N       runs of each measurement (5)
 //   --no-build     measure the build already in bench-results/dist (the floor is always built, out of the tree)
-//   --only=a,b     some of: load (splash, signed out), home (signed in, typing), list, poll, status,
+//   --only=a,b     some of: load (splash, signed out and in side by side), home (signed in, typing), list, poll, status,
 //                  chat (its poll and typing with 200 messages), photo (12 MP to the avatar), memory,
 //                  welders (a card opened among 100 with pictures), panel (the user panel at rest),
 //                  planner (switching its type, typing its notes), console (shortcut to counters)
@@ -139,13 +139,24 @@ async function measure() {
     await buildFloor(floorDist);
     const floor = await startStaticServer(floorDist);
     cleanups.push(floor.stop);
-    // Floor and app runs alternate, so a machine that slows down meanwhile weighs on both alike.
+    // A signed-in profile of its own, so its start runs beside the signed-out one.
+    progress("signing a fresh number up and in, for the signed-in start");
+    const { phone: startPhone } = await signUpThroughApi(standIn.url);
+    const startDir = mkdtempSync(join(tmpdir(), "zorvela-bench-start-"));
+    cleanups.push(() => rmSync(startDir, { recursive: true, force: true }));
+    const startProfile = await launchPersistent(startDir);
+    cleanups.push(() => startProfile.close());
+    await signInThroughUi(startProfile, standIn.url, startPhone);
+    // Floor, signed-out and signed-in runs alternate on the same build, so a machine that slows
+    // down meanwhile weighs on all alike.
     results.floorRuns = [];
     results.signedOut = [];
+    results.signedInStart = [];
     for (let i = 0; i < runs; i++) {
-      progress(`first load, signed out ${i + 1}/${runs}`);
+      progress(`first load, signed out and signed in ${i + 1}/${runs}`);
       results.floorRuns.push(await inFreshContext(browser, (ctx) => floorRun(ctx, floor.url)));
       results.signedOut.push(await inFreshContext(browser, (ctx) => appRun(ctx, standIn.url, "login")));
+      results.signedInStart.push(await appRun(startProfile, standIn.url, "home"));
     }
   }
 
@@ -289,13 +300,14 @@ function loadLines({ floorRuns, signedOut }) {
 }
 
 /** The signed-in start against the signed-out one: when each road's next screen shows. */
-function startLines({ signedOut, signedIn }) {
+function startLines({ signedOut, signedInStart }) {
   const label = "signed-in home shown after a signed-out sign-in screen would be";
-  if (!signedOut || !signedIn) return [skipped(label)];
+  if (!signedOut || !signedInStart) return [skipped(label)];
+  const signedIn = signedInStart;
   const later = m(signedIn, "ready") - m(signedOut, "ready");
   return [
     line(label, `${later >= 0 ? "+" : ""}${ms(later)}`, {
-      detail: `home at ${ms(m(signedIn, "ready"))}, sign-in screen at ${ms(m(signedOut, "ready"))} since the address`,
+      detail: `home at ${ms(m(signedIn, "ready"))}, sign-in screen at ${ms(m(signedOut, "ready"))} since the address, runs side by side`,
       target: `at most ${TARGETS.handoverMs} ms`,
       met: later <= TARGETS.handoverMs,
     }),
@@ -404,8 +416,9 @@ function summarise(r) {
   const lines = [
     ...loadLines(r),
     handoverLine(r.signedOut, "signed out (sign-in screen)"),
-    handoverLine(r.signedIn, "signed in (home screen)"),
-    worstHandoverLine(r.signedIn, "signed in (home screen)"),
+    // The signed-in start taken beside the signed-out one, else the typing runs' starts.
+    handoverLine(r.signedInStart ?? r.signedIn, "signed in (home screen)"),
+    worstHandoverLine(r.signedInStart ?? r.signedIn, "signed in (home screen)"),
     ...startLines(r),
     interactionLine(
       "interaction to next paint, typing in the home search",

@@ -1,6 +1,6 @@
 // The root: the phone-sized frame, the design-unit scaling, the route stack and the overlays.
 import { type ReactNode, Suspense, useLayoutEffect, useState, useSyncExternalStore } from "react";
-import { BrokenPage, PartBoundary } from "./broken_widget";
+import { BrokenPage, PartBoundary } from "./part_boundary";
 import { NavigatorView, type RouteOptions } from "./platform/navigator";
 import { overlays } from "./platform/overlays";
 import { preloadable } from "./platform/preloadable";

@@ -3,8 +3,10 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeAll, beforeEach } from "vitest";
+import { PAGE_TABLE } from "./page_table";
 import { _resetLocalImagesForTests } from "./platform/local_images";
 import { _resetSecureStorageForTests } from "./platform/secure_storage";
+import { installPageTable } from "./screens/destinations";
 
 class MemoryStorage implements Storage {
   private map = new Map<string, string>();
@@ -27,6 +29,9 @@ class MemoryStorage implements Storage {
     this.map.set(k, String(v));
   }
 }
+
+// Screens open each other by name, as in the app, where the root installs the same table.
+installPageTable(PAGE_TABLE);
 
 if (typeof globalThis.localStorage === "undefined") {
   Object.defineProperty(globalThis, "localStorage", { value: new MemoryStorage(), configurable: true });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MAX_JSON_DEPTH } from "../models/json_read";
 import { plain } from "../test_support/plain";
+import { MAX_JSON_DEPTH } from "../util/json_read";
 import { specialtiesMap } from "./job_categories";
 import { type SkillQuestion, WorkerSkills } from "./worker_skills";
 

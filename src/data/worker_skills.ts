@@ -1,7 +1,7 @@
 // The request kinds, which specialty belongs to which, and the skill questions a worker answers
 // for each kind. A worker's answers are stored by question key alone, so a key that two kinds
 // share holds one answer set; the option texts themselves are the stored values.
-import { isWithinDepth, MAX_JSON_DEPTH, readText } from "../models/json_read";
+import { isWithinDepth, MAX_JSON_DEPTH, readText } from "../util/json_read";
 
 /** One skill question; `options` are the texts a worker may pick, stored as they stand. */
 export interface SkillQuestion {

@@ -1,5 +1,5 @@
 // A worker's bid on a mission.
-import { type JsonMap, readId, readOptionalReal, readReal, readText, readWhole } from "./json_read";
+import { type JsonMap, readId, readOptionalReal, readReal, readText, readWhole } from "../util/json_read";
 
 export interface BidFields {
   id: string;

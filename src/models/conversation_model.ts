@@ -1,5 +1,5 @@
 // The chat of a mission or of a direct request; only its id is kept.
-import { type JsonMap, readText } from "./json_read";
+import { type JsonMap, readText } from "../util/json_read";
 
 export class ConversationModel {
   readonly id: string;

@@ -1,5 +1,5 @@
 // One chat message.
-import { isJsonMap, type JsonMap, readDate, readId, readOptionalText, readText } from "./json_read";
+import { isJsonMap, type JsonMap, readDate, readId, readOptionalText, readText } from "../util/json_read";
 
 /** How many undated messages keep the time they were first read. */
 export const UNDATED_MESSAGE_TIMES_KEPT = 2000;

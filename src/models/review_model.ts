@@ -1,5 +1,5 @@
 // One review of a worker.
-import { type JsonMap, readDate, readText, readWhole } from "./json_read";
+import { type JsonMap, readDate, readText, readWhole } from "../util/json_read";
 
 /** Shown for a reviewer whose name the server did not send. */
 export const DEFAULT_REVIEWER_NAME = "تامسور";

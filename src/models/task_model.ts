@@ -1,5 +1,5 @@
 // A mission (auction task) as the server sends it.
-import { type JsonMap, readDate, readId, readOptionalText, readText } from "./json_read";
+import { type JsonMap, readDate, readId, readOptionalText, readText } from "../util/json_read";
 
 export interface TaskFields {
   id: string;

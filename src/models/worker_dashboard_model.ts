@@ -1,5 +1,5 @@
 // The signed-in user's dashboard: statistics, recent reviews and the raw user and worker maps.
-import { isJsonMap, type JsonMap, objectElements, readFlag, readReal, readWhole } from "./json_read";
+import { isJsonMap, type JsonMap, objectElements, readFlag, readReal, readWhole } from "../util/json_read";
 import { ReviewModel } from "./review_model";
 import { TaskModel } from "./task_model";
 

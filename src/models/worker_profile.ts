@@ -1,7 +1,6 @@
 // One worker of the worker list page, read tolerantly from the server's record: every field gets a
 // value whatever arrives, and the questions the page asks of a worker are answered here.
 import { WorkerSkills } from "../data/worker_skills";
-import { faDigits } from "../util/persian_digits";
 import {
   firstPresent,
   isJsonMap,
@@ -11,7 +10,8 @@ import {
   readText,
   readWhole,
   textOfFirst,
-} from "./json_read";
+} from "../util/json_read";
+import { faDigits } from "../util/persian_digits";
 import { WORKER_PICTURE_KEYS } from "./picture_keys";
 
 const ABOUT_KEYS = ["about", "bio", "description", "workDescription", "resume", "intro"] as const;

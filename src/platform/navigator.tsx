@@ -16,6 +16,7 @@ import { addBackHandler, syncBackTrap } from "./back_button";
 import { captureOpener, noteClosing, restoreFocus } from "./focus_return";
 import { prefersReducedMotion } from "./reduced_motion";
 import { Store } from "./store";
+import { useStore } from "./view_model";
 
 export type Transition = "slide" | "fade" | "none";
 
@@ -432,7 +433,7 @@ export function NavigatorView({ store = appNavigator, initial, wrapPage }: Navig
       void store.push(first.element, first.options);
     }
   }
-  const entries = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const entries = useStore(store);
   const title = useSyncExternalStore(store.subscribeTitle, store.getTitle);
   useEffect(() => {
     document.title = documentTitle(title);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { BROKEN_WIDGET_TEXT } from "../broken_widget";
+import { BROKEN_WIDGET_TEXT } from "../part_boundary";
 import { SNACK_GAP, SNACK_MARGIN, useBottomControls } from "./bottom_controls";
 import { OverlayHost } from "./overlay_host";
 import { OverlayStore, type SnackBarSpec } from "./overlays";

@@ -4,11 +4,12 @@ import Drawer from "@mui/material/Drawer";
 import Portal from "@mui/material/Portal";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { PartBoundary } from "../broken_widget";
+import { useEffect, useRef, useState } from "react";
+import { PartBoundary } from "../part_boundary";
 import { useSnackOffset } from "./bottom_controls";
 import { restoreFocus } from "./focus_return";
 import { overlays as appOverlays, type OverlayEntry, type OverlayStore, type SnackEntry } from "./overlays";
+import { useStore } from "./view_model";
 
 const frame = () => document.getElementById("zv-frame") ?? document.body;
 
@@ -120,7 +121,7 @@ function SnackView({ snack, store }: { snack: SnackEntry; store: OverlayStore })
 }
 
 export function OverlayHost({ store = appOverlays }: { store?: OverlayStore }) {
-  const { overlays, snack } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const { overlays, snack } = useStore(store);
   const top = [...overlays].reverse().find((o) => o.open);
   // A snack that fails to draw is dropped, and the queue goes on.
   const snackView = snack ? (

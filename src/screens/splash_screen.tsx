@@ -2,12 +2,14 @@
 // the next screen's chunks load; then the home screen or the sign-in screen fades in in its place.
 // Drawn with SVG and plain styles, so the first chunk carries no UI toolkit.
 import { useEffect, useLayoutEffect, useRef } from "react";
+import { preloadImages, releasePreloadedImages } from "../platform/image_preload";
 import { appNavigator, type PreparedRoute, usePage } from "../platform/navigator";
 import { preferences } from "../platform/preferences";
 import { prefersReducedMotion } from "../platform/reduced_motion";
-import { hasSessionToken } from "../services/session";
+import { hasSessionToken } from "../services/session_reader";
 import { LazyThemedScope } from "../theme/themed_scope_loader";
-import { LazyHomeScreen, LazyLoginScreen } from "./routes";
+import { destinationPage, preloadDestination } from "./destinations";
+import { HomePictureFiles } from "./home/home_picture_files";
 import { startSplashFlow } from "./splash_flow";
 import { type LogoShapes, logoShapes, SPLASH_MS, splashViews } from "./splash_logo";
 import { LOGO_H, LOGO_W, LOGO_COLOR as PRIMARY, splashLogoUrl } from "./splash_logo_image";
@@ -159,7 +161,7 @@ export function SplashScreen() {
   pageRef.current = page;
   const parts = useRef<SplashParts>({ topBar: null, dot: null, bottomBar: null, wordmark: null }).current;
   const logoSlot = useRef<HTMLDivElement>(null);
-  // The splash is on screen before the next screen's chunks take the network.
+  // Fetched by the start-up already; again here for a splash opened some other way.
   useSplashClock(parts, logoSlot, prefetchNextScreen);
 
   useEffect(() => {
@@ -173,10 +175,8 @@ export function SplashScreen() {
       // The next screen is fetched and drawn, hidden, while the logo animates: the hand-over
       // then only has to fade it in.
       prepare: async (signedIn) => {
-        await Promise.all([
-          LazyThemedScope.preload(),
-          (signedIn ? LazyHomeScreen : LazyLoginScreen).preload(),
-        ]);
+        if (signedIn) void preloadHomePictures();
+        await Promise.all([LazyThemedScope.preload(), preloadDestination(nextDestination(signedIn))]);
         if (pageRef.current.isTop())
           next = appNavigator.prepareReplacement(nextPage(signedIn), nextRoute(signedIn));
       },
@@ -194,6 +194,7 @@ export function SplashScreen() {
         void Promise.race([ahead.drawn, late]).then(() => {
           clearTimeout(timer);
           ahead.reveal();
+          releasePreloadedImages();
         });
       },
     });
@@ -247,16 +248,26 @@ export function SplashScreen() {
  * network would otherwise sit idle: the theme, which both screens need, and the screen that the
  * cached profile suggests. Only a guess: where the splash goes is decided by the stored token alone.
  */
-function prefetchNextScreen(): void {
+export function prefetchNextScreen(): void {
   const ignore = () => {};
   LazyThemedScope.preload().catch(ignore);
   const signedInBefore =
     preferences.getString("authUser") !== null || preferences.getString("userId") !== null;
-  (signedInBefore ? LazyHomeScreen : LazyLoginScreen).preload().catch(ignore);
+  preloadDestination(nextDestination(signedInBefore)).catch(ignore);
+  if (signedInBefore) void preloadHomePictures();
+}
+
+/** The home's large pictures: parsed now, while the main thread is idle, not as the splash ends. */
+function preloadHomePictures(): Promise<void> {
+  return preloadImages(Object.values(HomePictureFiles));
+}
+
+function nextDestination(signedIn: boolean) {
+  return signedIn ? "home" : "signIn";
 }
 
 function nextPage(signedIn: boolean) {
-  return signedIn ? <LazyHomeScreen /> : <LazyLoginScreen />;
+  return destinationPage(nextDestination(signedIn));
 }
 
 function nextRoute(signedIn: boolean) {

@@ -5,6 +5,7 @@ import {
   _normalizeDashboard,
   _toInt,
   AdminService,
+  checkIsAdmin,
   REPORT_ID_MISSING_MESSAGE,
 } from "./admin_service";
 import { ApiClient, ApiException, INVALID_ID_MESSAGE } from "./api_client";
@@ -399,5 +400,22 @@ describe("_normalizeDashboard", () => {
       reviewsCount: 0,
       unreadNotificationsCount: 0,
     });
+  });
+});
+
+describe("checkIsAdmin", () => {
+  const over = (get: () => Promise<unknown>) => new AdminService({ get } as unknown as ApiClient);
+  it.each<[string, unknown, boolean]>([
+    ["ok true and role admin", { ok: true, admin: { role: "admin" } }, true],
+    ['ok as the text "true"', { ok: "true", admin: { role: "admin" } }, false],
+    ["an admin without role", { ok: true, admin: {} }, false],
+    ["another role", { ok: true, admin: { role: "user" } }, false],
+    ["a list", [{ ok: true }], false],
+  ])("%s", async (_case, answer, expected) => {
+    expect(await checkIsAdmin(over(async () => answer))).toBe(expected);
+  });
+
+  it("is false when the call fails", async () => {
+    expect(await checkIsAdmin(over(() => Promise.reject(new ApiException(403, "x"))))).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // The admin console's calls over an API client. Answers are reshaped so that screens find their
 // list under "items" and every counter as a whole number, whatever wrapper the server used.
-import { isJsonMap, type JsonMap, readWhole, textForm } from "../models/json_read";
-import { type ApiClient, ApiException, type CallOptions, pathSegment } from "./api_client";
+import { isJsonMap, type JsonMap, readWhole, textForm } from "../util/json_read";
+import { ApiClient, ApiException, type CallOptions, pathSegment } from "./api_client";
 
 /** Only `"ok": true` with an "admin" map whose role reads "admin" is an administrator. */
 export function isAdminAnswer(answer: unknown): boolean {
@@ -376,4 +376,9 @@ export class AdminService {
       return false;
     }
   }
+}
+
+/** Whether the server confirms the administrator role; any failure is false. */
+export function checkIsAdmin(service: AdminService = new AdminService(new ApiClient())): Promise<boolean> {
+  return service.isAdministrator();
 }

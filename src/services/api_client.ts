@@ -1,9 +1,9 @@
 // The JSON client of the API server. Every failure becomes one ApiException whose Persian
 // message the screens show as it stands.
 import { API_BASE_URL, API_ORIGIN } from "../config";
-import { isJsonMap, jsonTextOrNull, textOrNullWord, UNREADABLE_ANSWER } from "../models/json_read";
+import { isJsonMap, jsonTextOrNull, textOrNullWord, UNREADABLE_ANSWER } from "../util/json_read";
 import { fetchText, isApiOrigin, TimeoutError } from "./http_body";
-import { readSessionToken, type TokenRule } from "./session";
+import { readSessionToken, type TokenRule } from "./session_reader";
 
 /** The fixed texts shown for failures; the sign-in calls reuse them. */
 export const ApiMessages = Object.freeze({

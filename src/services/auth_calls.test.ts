@@ -1,10 +1,10 @@
 import type { IncomingHttpHeaders, IncomingMessage, RequestListener, ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../models/json_read";
 import { preferences } from "../platform/preferences";
 import { secureStorage } from "../platform/secure_storage";
 import { type LocalServer, startLocalServer } from "../test_support/local_server";
 import { plain } from "../test_support/plain";
+import type { JsonMap } from "../util/json_read";
 import { ApiMessages } from "./api_client";
 import { type AuthResult, AuthService } from "./auth_service";
 

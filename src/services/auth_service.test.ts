@@ -1,9 +1,9 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../models/json_read";
 import { preferences } from "../platform/preferences";
 import { secureStorage } from "../platform/secure_storage";
 import { type LocalServer, startLocalServer } from "../test_support/local_server";
+import type { JsonMap } from "../util/json_read";
 import { AuthService } from "./auth_service";
 
 const api = vi.hoisted(() => ({ base: "", origin: null as string | null }));

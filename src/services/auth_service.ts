@@ -1,11 +1,11 @@
 // Sign-in by one-time code, registration and the account calls, over the stored session.
 import { API_BASE_URL, API_ORIGIN } from "../config";
-import { isJsonMap as isMap, type JsonMap, readOptionalText, readWhole } from "../models/json_read";
+import { isJsonMap as isMap, type JsonMap, readOptionalText, readWhole } from "../util/json_read";
 import { asciiDigits } from "../util/persian_digits";
 import { ApiClient, ApiException, ApiMessages, type CallOptions } from "./api_client";
-import { AuthSession } from "./auth_session";
+import { AuthSession } from "./session_keeper";
 
-export { SESSION_KEYS } from "./auth_session";
+export { SESSION_KEYS } from "./session_keeper";
 
 /** What every sign-in and account call yields: a flag and, on failure, a text ready to show. */
 export type AuthResult = { success: boolean; message?: string | null } & JsonMap;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FormatError } from "../models/json_read";
 import { MessageModel } from "../models/message_model";
+import { FormatError } from "../util/json_read";
 import { type ApiClient, ApiException } from "./api_client";
 import { ConversationService } from "./conversation_service";
 

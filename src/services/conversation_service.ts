@@ -1,7 +1,7 @@
 // Mission chats over the shared API client.
 import { ConversationModel } from "../models/conversation_model";
-import { FormatError, isJsonMap, readEach } from "../models/json_read";
 import { MessageModel } from "../models/message_model";
+import { FormatError, isJsonMap, readEach } from "../util/json_read";
 import { ApiClient, ApiException, pathSegment } from "./api_client";
 
 export class ConversationService {

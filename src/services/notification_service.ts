@@ -1,5 +1,5 @@
 // The notification list's calls over an API client.
-import { isJsonMap, type JsonMap, objectElements } from "../models/json_read";
+import { isJsonMap, type JsonMap, objectElements } from "../util/json_read";
 import { ApiClient, pathSegment } from "./api_client";
 
 /** Unread notifications in an answer: map entries whose "read" is not the JSON true. */

@@ -1,9 +1,9 @@
 // The direct requests: the send to one worker (POST "/api/requests"), whose every outcome is a
 // value, and the list, record and status calls, which throw the client's ApiException.
 
-import { isJsonMap, textForm } from "../models/json_read";
+import { isJsonMap, textForm } from "../util/json_read";
 import { ApiClient, ApiException, type CallOptions, pathSegment } from "./api_client";
-import type { TokenRule } from "./session";
+import type { TokenRule } from "./session_reader";
 
 export const REQUEST_PATH = "/api/requests";
 export const REQUEST_TIME_LIMIT_MS = 12_000;

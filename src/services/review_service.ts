@@ -1,5 +1,5 @@
 // Mission reviews and a worker's reviews over the shared API client.
-import { isJsonMap, type JsonMap, objectElements } from "../models/json_read";
+import { isJsonMap, type JsonMap, objectElements } from "../util/json_read";
 import { type ApiClient, ApiException, pathSegment } from "./api_client";
 
 export const REVIEWS_TIME_LIMIT_MS = 10_000;

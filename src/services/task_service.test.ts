@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FormatError } from "../models/json_read";
 import { TaskModel } from "../models/task_model";
+import { FormatError } from "../util/json_read";
 import { type ApiClient, ApiException } from "./api_client";
 import { TaskService } from "./task_service";
 

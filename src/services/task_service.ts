@@ -1,8 +1,8 @@
 // Missions, bids and event requests over the shared API client. Every failure of the client
 // reaches the caller as its ApiException; a malformed answer as a FormatError.
 import { BidModel } from "../models/bid_model";
-import { FormatError, isJsonMap, objectElements, readText } from "../models/json_read";
 import { TaskModel } from "../models/task_model";
+import { FormatError, isJsonMap, objectElements, readText } from "../util/json_read";
 import { ApiClient, ApiException, pathSegment } from "./api_client";
 
 function taskFrom(answer: unknown): TaskModel {

@@ -1,11 +1,11 @@
 // The account profile without its view: the display name and picture read at opening, the picture
 // shown, the picture sheet's choices, the save with its limit and its one snack at a time.
 
-import { type JsonMap, readOptionalText } from "../../models/json_read";
 import { SnackGate } from "../../platform/snack_gate";
 import { Store } from "../../platform/store";
 import { type AccountProfileUpdate, AuthMessages, type AuthResult } from "../../services/auth_service";
 import { safeImageSrc } from "../../util/image_source";
+import { type JsonMap, readOptionalText } from "../../util/json_read";
 import type { LocalImage } from "../../util/local_image";
 
 export const AccountProfileTexts = Object.freeze({

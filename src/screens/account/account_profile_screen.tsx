@@ -8,18 +8,20 @@ import PhotoLibraryRounded from "@mui/icons-material/PhotoLibraryRounded";
 import SaveRounded from "@mui/icons-material/SaveRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { imagePicker } from "../../platform/image_picker";
 import { usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { preferences } from "../../platform/preferences";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { AuthService } from "../../services/auth_service";
+import { readableSnackColor } from "../../theme/snack_colors";
+import { ZorvelaRoundIconButton } from "../../theme/widgets/zorvela_round_icon_button";
 import { FONT_FAMILY, withAlpha } from "../../theme/zorvela_colors";
 import { keepLocalImage, LocalImage } from "../../util/local_image";
-import { DeleteAccountButton } from "../home/delete_account_action";
-import { DeleteAccountTexts } from "../home/delete_account_model";
-import { readableSnackColor } from "../requests/snack_colors";
+import { DeleteAccountButton } from "../shared/delete_account_action";
+import { DeleteAccountTexts } from "../shared/delete_account_model";
 import {
   _imageProvider,
   _initialOf,
@@ -40,7 +42,7 @@ const white = (a: number) => withAlpha("#FFFFFF", a);
 
 export function AccountProfileScreen() {
   const page = usePage();
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new AccountProfileModel({
         getUser: () => AuthService.getUser(),
@@ -65,12 +67,12 @@ export function AccountProfileScreen() {
         dismissKeyboard: () => (document.activeElement as HTMLElement | null)?.blur?.(),
         warn: (text) => console.warn(text),
       }),
+    (m) => m.dispose(),
   );
   useEffect(() => {
     void model._loadProfile();
-    return () => model.dispose();
   }, [model]);
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const s = useViewModel(model);
 
   return (
     <main
@@ -236,22 +238,16 @@ function _ProfileCard({ children }: { children: ReactNode }) {
 
 function _RoundIcon({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
-    <ButtonBase
-      aria-label={label}
+    <ZorvelaRoundIconButton
+      label={label}
+      tone="glass"
+      // Never under the 44-pixel tap area, however small the screen.
+      size={`max(44px, ${r(46)})`}
+      radius={r(17)}
+      ripple
+      icon={icon}
       onClick={onTap}
-      style={{
-        width: r(46),
-        height: r(46),
-        minWidth: 44,
-        minHeight: 44,
-        flex: "none",
-        borderRadius: r(17),
-        background: white(0.13),
-        color: "#FFFFFF",
-      }}
-    >
-      {icon}
-    </ButtonBase>
+    />
   );
 }
 

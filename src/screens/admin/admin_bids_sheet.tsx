@@ -1,7 +1,7 @@
 // A mission's bids in a sheet, and the card and chip styles the mission screens share.
-import { useState } from "react";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { AdminDetailSheet } from "./admin_detail_sheet";
@@ -56,7 +56,7 @@ export interface AdminBidsSheetProps {
 
 export function _AdminBidsSheet({ taskId, service }: AdminBidsSheetProps) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const s = service ?? new AdminService(new ApiClient());
     return new AdminRowsModel((signal) => s.taskBids(taskId, { signal }));
   });

@@ -1,8 +1,9 @@
 // The broadcast form apart from its drawing: the audiences, the blank refusal, the confirmed send
 // and the lenient reading of how many it reached.
-import { readWhole } from "../../models/json_read";
+
 import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
+import { readWhole } from "../../util/json_read";
 import { faDigits } from "../../util/persian_digits";
 import { AdminSnackColors } from "./admin_scaffold";
 

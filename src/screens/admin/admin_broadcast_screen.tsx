@@ -7,9 +7,10 @@ import PersonOutlineRounded from "@mui/icons-material/PersonOutlineRounded";
 import SendRounded from "@mui/icons-material/SendRounded";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import type { ReactNode } from "react";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import {
@@ -44,16 +45,16 @@ function showSnack(message: string, color: string): void {
 }
 
 export function AdminBroadcastScreen({ service }: AdminBroadcastScreenProps) {
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new AdminBroadcastModel({
         service: service ?? new AdminService(new ApiClient()),
         snack: showSnack,
         confirm: _confirmSend,
       }),
+    (m) => m.dispose(),
   );
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
-  useEffect(() => () => model.dispose(), [model]);
+  const s = useViewModel(model);
 
   return (
     <AdminPage title="ارسال پیام عمومی">

@@ -1,6 +1,6 @@
 // One conversation's messages, read-only, each under its sender's side.
-import { useState } from "react";
 import { sp } from "../../platform/screen_scale";
+import { useScreenModel } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { _messagesTitle, _messageText, _senderName, type AdminChatsService } from "./admin_chats_model";
@@ -17,7 +17,7 @@ export interface AdminChatMessagesScreenProps {
 }
 
 export function AdminChatMessagesScreen({ conversationId, title, service }: AdminChatMessagesScreenProps) {
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const s = service ?? new AdminService(new ApiClient());
     return new AdminRowsModel((signal) => s.chatMessages(conversationId, { signal }), "messages");
   });

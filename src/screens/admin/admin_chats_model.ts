@@ -1,7 +1,8 @@
 // The console's conversation list and one conversation's messages: the search, the titles, the
 // message count and who sent each message.
-import { isJsonMap, type JsonMap, readWhole } from "../../models/json_read";
+
 import type { AdminService } from "../../services/admin_service";
+import { isJsonMap, type JsonMap, readWhole } from "../../util/json_read";
 import { AdminSearchList } from "./admin_list_model";
 import { _text } from "./admin_text";
 

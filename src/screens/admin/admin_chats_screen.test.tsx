@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../../models/json_read";
 import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { OverlayHost } from "../../platform/overlay_host";
 import { ApiException } from "../../services/api_client";
 import { deferred } from "../../test_support/deferred";
 import { plain } from "../../test_support/plain";
+import type { JsonMap } from "../../util/json_read";
 import type { AdminChatsService } from "./admin_chats_model";
 import { AdminChatsScreen } from "./admin_chats_screen";
 import { AdminLabels } from "./admin_labels";

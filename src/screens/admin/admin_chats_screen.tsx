@@ -4,12 +4,12 @@ import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
 import ForumRounded from "@mui/icons-material/ForumRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import Button from "@mui/material/Button";
-import { useState, useSyncExternalStore } from "react";
-import type { JsonMap } from "../../models/json_read";
 import { usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useStore } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
+import type { JsonMap } from "../../util/json_read";
 import { AdminChatMessagesScreen } from "./admin_chat_messages_screen";
 import {
   _chatId,
@@ -47,12 +47,12 @@ const line = {
 
 export function AdminChatsScreen({ service }: AdminChatsScreenProps) {
   const page = usePage();
-  const [{ model, api }] = useState(() => {
+  const { model, api } = useScreenModel(() => {
     const api = service ?? new AdminService(new ApiClient());
     return { api, model: new AdminChatsModel(api) };
   });
   const state = useAdminRows(model.rows);
-  const { search } = useSyncExternalStore(model.filter.subscribe, model.filter.getSnapshot);
+  const { search } = useStore(model.filter);
   const load = () => void model.rows.load();
 
   // The list does not reload when the messages screen closes.

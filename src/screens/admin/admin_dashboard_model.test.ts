@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../../models/json_read";
+import { EarlyLoad } from "../../platform/early_load";
 import { _normalizeDashboard, type AdminService } from "../../services/admin_service";
 import { ApiException } from "../../services/api_client";
 import { plain } from "../../test_support/plain";
+import type { JsonMap } from "../../util/json_read";
 import {
   _reportStatus,
   _statusCount,
@@ -247,5 +248,34 @@ describe("AdminDashboardModel", () => {
     resolvers[0]({ usersCount: 1 });
     await first;
     expect(dashboardBody(model.store.snapshot)).toMatchObject({ view: { hero: { users: 2 } } });
+  });
+
+  it("takes its first answer from the load sent beside the role check; later loads ask again", async () => {
+    const dashboard = vi.fn(async () => ({ usersCount: 9 }) as JsonMap);
+    const early = new EarlyLoad(async () => ({ usersCount: 4 }) as JsonMap);
+    early.start();
+    const model = new AdminDashboardModel(
+      { open: async () => {} },
+      { dashboard } as unknown as AdminService,
+      early,
+    );
+    await model.load();
+    expect(dashboard).not.toHaveBeenCalled();
+    expect(dashboardBody(model.store.snapshot)).toMatchObject({ view: { hero: { users: 4 } } });
+    await model.load();
+    expect(dashboard).toHaveBeenCalledTimes(1);
+    expect(dashboardBody(model.store.snapshot)).toMatchObject({ view: { hero: { users: 9 } } });
+  });
+
+  it("drops the early load when it goes before taking it", () => {
+    let signal: AbortSignal | null = null;
+    const early = new EarlyLoad((s) => {
+      signal = s;
+      return new Promise<JsonMap>(() => {});
+    });
+    early.start();
+    const model = new AdminDashboardModel({ open: async () => {} }, {} as AdminService, early);
+    model.dispose();
+    expect((signal as AbortSignal | null)?.aborted).toBe(true);
   });
 });

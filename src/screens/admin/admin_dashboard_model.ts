@@ -1,9 +1,11 @@
 // The console home's state without its view: the counters' load, how each counter is read, and
 // what every card, status row and menu row shows and opens.
-import { isJsonMap, type JsonMap, readWhole } from "../../models/json_read";
+
+import type { EarlyLoad } from "../../platform/early_load";
 import { LoadModel, type LoadState } from "../../platform/load_model";
 import type { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
+import { isJsonMap, type JsonMap, readWhole } from "../../util/json_read";
 
 /** A console screen the dashboard opens, with its first filter. */
 export type AdminTarget =
@@ -385,11 +387,16 @@ export class AdminDashboardModel {
   private readonly loads: LoadModel<JsonMap>;
   private disposed = false;
 
+  /** `first`: the first load's answer when it was asked for already, beside the role check. */
   constructor(
     private readonly host: DashboardHost,
     service: AdminService,
+    private readonly first: EarlyLoad<JsonMap> | null = null,
   ) {
-    this.loads = new LoadModel(async (signal) => dashboardCounters(await service.dashboard({ signal })));
+    this.loads = new LoadModel(async (signal) => {
+      const answer = first?.take() ?? service.dashboard({ signal });
+      return dashboardCounters(await answer);
+    });
   }
 
   get store(): Store<LoadState<JsonMap>> {
@@ -411,5 +418,6 @@ export class AdminDashboardModel {
   dispose(): void {
     this.disposed = true;
     this.loads.dispose();
+    this.first?.drop();
   }
 }

@@ -24,13 +24,16 @@ import VerifiedUserRounded from "@mui/icons-material/VerifiedUserRounded";
 import WorkHistoryRounded from "@mui/icons-material/WorkHistoryRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
-import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import type { EarlyLoad } from "../../platform/early_load";
 import { type PageHandle, usePage } from "../../platform/navigator";
 import { currentScale, h, r, sp, subscribeScale, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { ZorvelaPrimaryButton } from "../../theme/widgets/zorvela_button";
+import type { JsonMap } from "../../util/json_read";
 import { AdminBroadcastScreen } from "./admin_broadcast_screen";
 import { AdminChatsScreen } from "./admin_chats_screen";
 import {
@@ -107,23 +110,27 @@ function _targetPage(target: AdminTarget): ReactNode {
   }
 }
 
-function _makeModel(page: PageHandle): AdminDashboardModel {
+function _makeModel(page: PageHandle, first: EarlyLoad<JsonMap> | null): AdminDashboardModel {
   return new AdminDashboardModel(
     { open: (target) => page.navigator.push(_targetPage(target)) },
     new AdminService(new ApiClient()),
+    first,
   );
 }
 
 const frameWidth = () => currentScale().width;
 
-export function AdminDashboardScreen() {
+/** `first`: its counters' first answer, when the route asked for it beside the role check. */
+export function AdminDashboardScreen({ first = null }: { first?: EarlyLoad<JsonMap> | null }) {
   const page = usePage();
-  const [model] = useState(() => _makeModel(page));
-  const state = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const model = useScreenModel(
+    () => _makeModel(page, first),
+    (m) => m.dispose(),
+  );
+  const state = useViewModel(model);
   const width = useSyncExternalStore(subscribeScale, frameWidth);
   useEffect(() => {
     void model.load();
-    return () => model.dispose();
   }, [model]);
 
   const body = dashboardBody(state);

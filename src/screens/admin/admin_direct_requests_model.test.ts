@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../../models/json_read";
+import type { JsonMap } from "../../util/json_read";
 import {
   _requestDetailSections,
   _requestParties,

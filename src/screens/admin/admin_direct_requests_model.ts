@@ -1,7 +1,8 @@
 // The direct-request list of the console: its filter, its own status words and colours, and the
 // rows of its detail sheet.
-import type { JsonMap } from "../../models/json_read";
+
 import type { AdminService } from "../../services/admin_service";
+import type { JsonMap } from "../../util/json_read";
 import { AdminLabels } from "./admin_labels";
 import { AdminFilteredList } from "./admin_list_model";
 import { _text } from "./admin_text";

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../../models/json_read";
 import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
 import { ApiException } from "../../services/api_client";
 import { deferred } from "../../test_support/deferred";
 import { plain } from "../../test_support/plain";
+import type { JsonMap } from "../../util/json_read";
 import type { AdminDirectRequestsService } from "./admin_direct_requests_model";
 import { AdminDirectRequestsScreen } from "./admin_direct_requests_screen";
 import { AdminLabels } from "./admin_labels";

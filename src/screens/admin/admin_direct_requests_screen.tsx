@@ -8,12 +8,13 @@ import PhoneRounded from "@mui/icons-material/PhoneRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import RequestPageRounded from "@mui/icons-material/RequestPageRounded";
 import Button from "@mui/material/Button";
-import { type ComponentType, useState, useSyncExternalStore } from "react";
-import type { JsonMap } from "../../models/json_read";
+import type { ComponentType } from "react";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useStore } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
+import type { JsonMap } from "../../util/json_read";
 import { AdminDetailRow, AdminDetailSheet, AdminSheetTitle, type SheetExtents } from "./admin_detail_sheet";
 import {
   _requestDetailSections,
@@ -55,11 +56,11 @@ function tint(hex: string, alpha: number): string {
 }
 
 export function AdminDirectRequestsScreen({ initialStatus, service }: AdminDirectRequestsScreenProps) {
-  const [model] = useState(
+  const model = useScreenModel(
     () => new AdminDirectRequestsModel(service ?? new AdminService(new ApiClient()), initialStatus),
   );
   const state = useAdminRows(model.rows);
-  const filter = useSyncExternalStore(model.filter.subscribe, model.filter.getSnapshot);
+  const filter = useStore(model.filter);
   const load = () => void model.rows.load();
 
   const content = (

@@ -1,7 +1,8 @@
 // Labels and formats of the console's values: Persian labels for the server's words, counts and
 // amounts in Persian digits, moments as local Jalali date and time.
-import { parseIsoDate, readText, readWhole } from "../../models/json_read";
+
 import { jalaliDayOrNull } from "../../util/jalali_day";
+import { parseIsoDate, readText, readWhole } from "../../util/json_read";
 import { Money } from "../../util/money";
 import { asciiDigits } from "../../util/persian_digits";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../../models/json_read";
 import { ApiException } from "../../services/api_client";
 import { deferred } from "../../test_support/deferred";
+import type { JsonMap } from "../../util/json_read";
 import { AdminListModel, AdminRowsModel, AdminSearchList, everyElement } from "./admin_list_model";
 
 describe("AdminRowsModel", () => {

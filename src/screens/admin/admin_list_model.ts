@@ -1,9 +1,10 @@
 // The console's lists: the app's load model runs each list's loads (only the latest answer counts,
 // the one it overtook is aborted), read here as the screens draw them, under the filter a list is
 // loaded with.
-import { type JsonMap, objectElements, readWhole } from "../../models/json_read";
+
 import { LoadModel, type LoadState } from "../../platform/load_model";
 import { Store } from "../../platform/store";
+import { type JsonMap, objectElements, readWhole } from "../../util/json_read";
 
 /** What a list's body needs: the spinner, the failure, or the rows (none: the empty view). */
 export interface AdminRowsView<Row> {

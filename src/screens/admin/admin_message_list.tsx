@@ -1,7 +1,8 @@
 // The messages of a mission's chat or of a conversation, as the administrator reads them: every
 // message alike, its sender above its text, nothing to write.
-import type { JsonMap } from "../../models/json_read";
+
 import { h, r, sp, w } from "../../platform/screen_scale";
+import type { JsonMap } from "../../util/json_read";
 import type { AdminRowsView } from "./admin_list_model";
 import { AdminColors, AdminPullList, AdminRowsBody } from "./admin_scaffold";
 

@@ -1,8 +1,9 @@
 // The reports screen apart from its drawing: its loads (only the latest answer counts), one status
 // change at a time, and the label tables of statuses, reasons and targets.
-import { isJsonMap, type JsonMap } from "../../models/json_read";
+
 import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
+import { isJsonMap, type JsonMap } from "../../util/json_read";
 import { AdminListModel } from "./admin_list_model";
 import { runAdminRowAction } from "./admin_row_action";
 import { _text } from "./admin_text";

@@ -1,13 +1,14 @@
 import FlagRounded from "@mui/icons-material/FlagRounded";
 import Button from "@mui/material/Button";
-import { useEffect, useState, useSyncExternalStore } from "react";
-import type { JsonMap } from "../../models/json_read";
+import { useEffect } from "react";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { ZorvelaDraggableSheet } from "../../theme/widgets/draggable_sheet";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
+import type { JsonMap } from "../../util/json_read";
 import { AdminLabels } from "./admin_labels";
 import {
   _reasonLabel,
@@ -57,18 +58,18 @@ function showPlainSnack(message: string, durationMs?: number): void {
 }
 
 export function AdminReportsScreen({ initialStatus, service }: AdminReportsScreenProps) {
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new AdminReportsModel(
         { service: service ?? new AdminService(new ApiClient()), snack: showPlainSnack },
         initialStatus,
       ),
+    (m) => m.dispose(),
   );
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const s = useViewModel(model);
   const rows = useAdminRowsState(model.list.rows);
   useEffect(() => {
     void model.load();
-    return () => model.dispose();
   }, [model]);
 
   const busy = s.updatingId !== null;

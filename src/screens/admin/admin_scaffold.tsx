@@ -8,10 +8,12 @@ import SearchRounded from "@mui/icons-material/SearchRounded";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { usePage } from "../../platform/navigator";
 import { h, sp, w } from "../../platform/screen_scale";
+import { useViewModel } from "../../platform/view_model";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
+import { loadStateOf, ZorvelaLoadStateView } from "../../theme/widgets/zorvela_load_state_view";
 import type { AdminRowsModel, AdminRowsState, AdminRowsView } from "./admin_list_model";
 
 export const AdminColors = Object.freeze({
@@ -316,7 +318,7 @@ export function AdminBusyLayer() {
 
 /** A list's state, for a screen whose model starts and ends the loads itself. */
 export function useAdminRowsState<Row>(rows: AdminRowsModel<Row>): AdminRowsState<Row> {
-  return useSyncExternalStore(rows.store.subscribe, rows.store.getSnapshot);
+  return useViewModel(rows);
 }
 
 /** A list's rows: loaded when its screen opens, the load in flight dropped when it closes. */
@@ -353,15 +355,25 @@ export function AdminRowsBody<Row>({
   error?: (message: string) => ReactNode;
   children: (rows: readonly Row[]) => ReactNode;
 }) {
-  if (state.loading) return <AdminSpinner label={loadingLabel} />;
-  if (state.error !== null) {
-    return error ? error(state.error) : <AdminRetryError message={state.error} onRetry={onRetry} />;
-  }
-  if (state.rows.length === 0) {
-    if (emptyText !== undefined) return <AdminEmptyText message={emptyText} />;
-    if (empty !== undefined) return empty;
-  }
-  return children(state.rows);
+  const emptyView = emptyText !== undefined ? <AdminEmptyText message={emptyText} /> : empty;
+  return (
+    <ZorvelaLoadStateView
+      state={loadStateOf({
+        loading: state.loading,
+        error: state.error,
+        data: state.rows,
+        isEmpty: (rows) => rows.length === 0,
+      })}
+      loading={() => <AdminSpinner label={loadingLabel} />}
+      error={(e) => {
+        const message = String(e);
+        return error ? error(message) : <AdminRetryError message={message} onRetry={onRetry} />;
+      }}
+      empty={emptyView === undefined ? undefined : () => emptyView}
+    >
+      {children}
+    </ZorvelaLoadStateView>
+  );
 }
 
 /** The rows of a list in a column that a pull from its top reloads; `list` makes it a list of items. */

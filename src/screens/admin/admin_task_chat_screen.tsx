@@ -1,8 +1,9 @@
 // A mission's chat as the administrator reads it: every message alike, nothing to write.
-import { useState } from "react";
-import type { JsonMap } from "../../models/json_read";
+
+import { useScreenModel } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
+import type { JsonMap } from "../../util/json_read";
 import { AdminRowsModel } from "./admin_list_model";
 import { AdminMessageList } from "./admin_message_list";
 import { AdminPage, useAdminRows } from "./admin_scaffold";
@@ -18,7 +19,7 @@ export interface AdminTaskChatScreenProps {
 const messageText = (m: JsonMap) => _text(m.text, "");
 
 export function AdminTaskChatScreen({ taskId, service }: AdminTaskChatScreenProps) {
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const s = service ?? new AdminService(new ApiClient());
     return new AdminRowsModel((signal) => s.taskChat(taskId, { signal }), "messages");
   });

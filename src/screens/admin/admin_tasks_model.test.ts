@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../../models/json_read";
 import { plain } from "../../test_support/plain";
+import type { JsonMap } from "../../util/json_read";
 import { AdminLabels } from "./admin_labels";
 import {
   _bidChips,

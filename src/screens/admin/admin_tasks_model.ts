@@ -1,7 +1,8 @@
 // The mission list of the console, with its bids and chat: the filter chips and how a mission, a
 // bid and a chat message read.
-import { isJsonMap, type JsonMap } from "../../models/json_read";
+
 import type { AdminService } from "../../services/admin_service";
+import { isJsonMap, type JsonMap } from "../../util/json_read";
 import { AdminLabels } from "./admin_labels";
 import { AdminFilteredList } from "./admin_list_model";
 import { _text } from "./admin_text";

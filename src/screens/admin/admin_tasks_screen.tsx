@@ -4,13 +4,13 @@ import AssignmentRounded from "@mui/icons-material/AssignmentRounded";
 import ChatRounded from "@mui/icons-material/ChatRounded";
 import GavelRounded from "@mui/icons-material/GavelRounded";
 import Button from "@mui/material/Button";
-import { useState, useSyncExternalStore } from "react";
-import type { JsonMap } from "../../models/json_read";
 import { usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useStore } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
+import type { JsonMap } from "../../util/json_read";
 import { _InfoChips, cardStyle, showAdminBidsSheet } from "./admin_bids_sheet";
 import { AdminDetailRow, AdminDetailSheet } from "./admin_detail_sheet";
 import { AdminLabels } from "./admin_labels";
@@ -43,12 +43,12 @@ export interface AdminTasksScreenProps {
 
 export function AdminTasksScreen({ initialStatus, service }: AdminTasksScreenProps) {
   const page = usePage();
-  const [{ model, api }] = useState(() => {
+  const { model, api } = useScreenModel(() => {
     const api = service ?? new AdminService(new ApiClient());
     return { api, model: new AdminTasksModel(api, initialStatus) };
   });
   const state = useAdminRows(model.rows);
-  const filter = useSyncExternalStore(model.filter.subscribe, model.filter.getSnapshot);
+  const filter = useStore(model.filter);
   const load = () => void model.rows.load();
 
   // Neither waits for what it opens, and the list does not reload when it closes.

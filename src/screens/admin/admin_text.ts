@@ -1,5 +1,5 @@
 // The console's value rule, shared by its screens.
-import { textForm } from "../../models/json_read";
+import { textForm } from "../../util/json_read";
 
 /**
  * An absent value, or one blank once turned into text and trimmed, gives the fallback; else its

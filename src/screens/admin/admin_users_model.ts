@@ -1,8 +1,9 @@
 // The users screen apart from its drawing: the row rules (only JSON true counts as a flag), the
 // phone rules of the add-administrator sheet, and the loads, deletions and additions.
-import { isJsonMap, type JsonMap, readWhole, textForm } from "../../models/json_read";
+
 import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
+import { isJsonMap, type JsonMap, readWhole, textForm } from "../../util/json_read";
 import { asciiDigits } from "../../util/persian_digits";
 import { AdminSearchList, everyElement } from "./admin_list_model";
 import { runAdminRowAction } from "./admin_row_action";

@@ -12,10 +12,11 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { useKeyboardInset } from "../../platform/keyboard_inset";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
@@ -65,7 +66,7 @@ function showSnack(message: string, color: string): void {
 }
 
 export function AdminUsersScreen({ initialRole, service }: AdminUsersScreenProps) {
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new AdminUsersModel(
         {
@@ -76,12 +77,12 @@ export function AdminUsersScreen({ initialRole, service }: AdminUsersScreenProps
         },
         initialRole,
       ),
+    (m) => m.dispose(),
   );
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const s = useViewModel(model);
   const rows = useAdminRowsState(model.list.rows);
   useEffect(() => {
     model.open();
-    return () => model.dispose();
   }, [model]);
 
   const canAdd = s.roleFilter === "admin" && s.isMainAdmin;

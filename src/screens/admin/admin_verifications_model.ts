@@ -1,10 +1,11 @@
 // The identity review apart from its drawing: the list of one review state (only the latest
 // load's answer counts), approving and rejecting one card at a time, and the row readings.
-import { isJsonMap, type JsonMap, textForm } from "../../models/json_read";
+
 import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
 import { ApiException } from "../../services/api_client";
 import { safeImageSrc } from "../../util/image_source";
+import { isJsonMap, type JsonMap, textForm } from "../../util/json_read";
 import { AdminListModel, everyElement } from "./admin_list_model";
 import { runAdminRowAction } from "./admin_row_action";
 

@@ -1,9 +1,10 @@
 // Identity documents waiting for review.
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import type { DocumentPicture } from "../../services/admin_documents";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
@@ -40,7 +41,7 @@ function plainSnack(message: string): void {
 }
 
 export function AdminVerificationsScreen({ service, fetchPicture }: AdminVerificationsScreenProps) {
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new AdminVerificationsModel({
         service: service ?? new AdminService(new ApiClient()),
@@ -48,13 +49,13 @@ export function AdminVerificationsScreen({ service, fetchPicture }: AdminVerific
         confirmApprove: _askApprove,
         askRejectNote: _askRejectNote,
       }),
+    (m) => m.dispose(),
   );
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const s = useViewModel(model);
   // A failure without words reads as none, as the snapshot has it.
   const rows = { loading: s.loading, error: s.error === "" ? null : s.error, rows: s.items };
   useEffect(() => {
     void model.load();
-    return () => model.dispose();
   }, [model]);
 
   return (

@@ -1,8 +1,9 @@
 // The workers screen apart from its drawing: the row rules (only JSON true counts as a flag), the
 // loads, and the toggles and deletion, one at a time.
-import { isJsonMap, type JsonMap, textForm } from "../../models/json_read";
+
 import { Store } from "../../platform/store";
 import type { AdminService } from "../../services/admin_service";
+import { isJsonMap, type JsonMap, textForm } from "../../util/json_read";
 import { AdminSearchList, everyElement } from "./admin_list_model";
 import { runAdminRowAction } from "./admin_row_action";
 import { AdminSnackColors } from "./admin_scaffold";

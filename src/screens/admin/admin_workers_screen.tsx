@@ -10,9 +10,10 @@ import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect } from "react";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { AdminLabels } from "./admin_labels";
@@ -54,7 +55,7 @@ function showSnack(message: string, color: string): void {
 }
 
 export function AdminWorkersScreen({ initialVerified, service }: AdminWorkersScreenProps) {
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new AdminWorkersModel(
         {
@@ -64,12 +65,12 @@ export function AdminWorkersScreen({ initialVerified, service }: AdminWorkersScr
         },
         initialVerified,
       ),
+    (m) => m.dispose(),
   );
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const s = useViewModel(model);
   const rows = useAdminRowsState(model.list.rows);
   useEffect(() => {
     void model.load();
-    return () => model.dispose();
   }, [model]);
 
   const load = () => void model.load();

@@ -11,19 +11,13 @@ import QuestionMarkRounded from "@mui/icons-material/QuestionMarkRounded";
 import QuizRounded from "@mui/icons-material/QuizRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import TipsAndUpdatesRounded from "@mui/icons-material/TipsAndUpdatesRounded";
-import {
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { useBackHandler, usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { animateScroll } from "../../platform/scroll_animation";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
+import { ZorvelaRoundIconButton } from "../../theme/widgets/zorvela_round_icon_button";
 import { FONT_FAMILY, ZorvelaColors } from "../../theme/zorvela_colors";
 import { type _FaqSectionData, faqSections, generalFaqs, type SectionIcon } from "./assistant_content";
 import { type AssistantMessage, AssistantModel } from "./assistant_model";
@@ -51,13 +45,13 @@ function _easeToTop(el: HTMLElement): () => void {
 
 export function ChatPage() {
   const page = usePage();
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new AssistantModel(() => {
         page.pop();
       }),
   );
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const s = useViewModel(model);
   // The system back steps one view up; from the main view the route stack closes the page.
   useBackHandler(s.view === "main" ? null : () => model.onSystemBack());
 
@@ -137,30 +131,13 @@ function _AssistantHeader({ onBack }: { onBack: () => void }) {
         <div style={{ ..._oneLine, marginTop: h(2), fontSize: sp(12), color: MUTED }}>راهنمای کوتاه اپ</div>
       </div>
       {/* The last column sits at the left edge of the right-to-left page. */}
-      <button
-        type="button"
-        aria-label="بازگشت"
+      <ZorvelaRoundIconButton
+        label="بازگشت"
+        tone="raisedBrand"
+        iconSize={sp(22)}
+        icon={<ArrowForwardRounded fontSize="inherit" />}
         onClick={onBack}
-        style={{
-          ...ICONS_FOLLOW_TEXT,
-          display: "grid",
-          placeItems: "center",
-          width: w(42),
-          height: w(42),
-          margin: 0,
-          padding: 0,
-          border: "none",
-          borderRadius: "50%",
-          background: "#FFFFFF",
-          color: BRAND,
-          fontSize: sp(22),
-          boxShadow: "0 3px 10px rgba(102, 11, 166, 0.12)",
-          cursor: "pointer",
-          WebkitTapHighlightColor: "transparent",
-        }}
-      >
-        <ArrowForwardRounded fontSize="inherit" />
-      </button>
+      />
     </header>
   );
 }

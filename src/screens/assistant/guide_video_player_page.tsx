@@ -6,9 +6,11 @@ import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import WifiOffRounded from "@mui/icons-material/WifiOffRounded";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
+import { ZorvelaRoundIconButton } from "../../theme/widgets/zorvela_round_icon_button";
 import { FONT_FAMILY } from "../../theme/zorvela_colors";
 import {
   _format,
@@ -33,12 +35,14 @@ function _makeVideo(url: string): VideoController {
 
 export function GuideVideoPlayerPage({ video }: { video: GuideVideo }) {
   const page = usePage();
-  const [model] = useState(() => new GuideVideoPlayerModel(video.videoUrl, _makeVideo));
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const model = useScreenModel(
+    () => new GuideVideoPlayerModel(video.videoUrl, _makeVideo),
+    (m) => m.dispose(),
+  );
+  const s = useViewModel(model);
 
   useEffect(() => {
     void model._init();
-    return () => model.dispose();
   }, [model]);
 
   let body: ReactNode;
@@ -70,28 +74,14 @@ export function GuideVideoPlayerPage({ video }: { video: GuideVideo }) {
           background: "#000000",
         }}
       >
-        <button
-          type="button"
-          aria-label="بازگشت"
+        <ZorvelaRoundIconButton
+          label="بازگشت"
+          tone="clear"
+          size={w(44)}
+          iconSize={sp(24)}
+          icon={<ArrowForwardRounded fontSize="inherit" />}
           onClick={() => page.pop()}
-          style={{
-            display: "grid",
-            placeItems: "center",
-            flex: "none",
-            width: w(44),
-            height: w(44),
-            margin: 0,
-            padding: 0,
-            border: "none",
-            borderRadius: "50%",
-            background: "transparent",
-            color: "#FFFFFF",
-            fontSize: sp(24),
-            cursor: "pointer",
-          }}
-        >
-          <ArrowForwardRounded fontSize="inherit" />
-        </button>
+        />
         <h1
           style={{
             flex: 1,

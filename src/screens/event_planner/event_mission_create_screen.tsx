@@ -18,8 +18,9 @@ import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import TitleRounded from "@mui/icons-material/TitleRounded";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { memo, type ReactNode, useDeferredValue, useEffect, useState, useSyncExternalStore } from "react";
+import { memo, type ReactNode, useDeferredValue } from "react";
 import { usePage } from "../../platform/navigator";
+import { useScreenModel, useStore } from "../../platform/view_model";
 import type { TaskService } from "../../services/task_service";
 import { useFormattedInput } from "../../theme/widgets/formatted_input";
 import { Money, NumberGroupInputFormatter, RialInputFormatter } from "../../util/money";
@@ -143,7 +144,7 @@ const FIELDS: Readonly<Record<TextKey, FieldSpec>> = {
 };
 
 function useModel<T>(model: EventFormModel, pick: (m: EventFormModel) => T): T {
-  return useSyncExternalStore(model.store.subscribe, () => pick(model));
+  return useStore(model.store, () => pick(model));
 }
 
 const _LuxuryTextField = memo(function LuxuryTextField({
@@ -469,8 +470,10 @@ export interface EventMissionCreateScreenProps {
 
 export function EventMissionCreateScreen({ type, makeService }: EventMissionCreateScreenProps) {
   const page = usePage();
-  const [model] = useState(() => new EventFormModel(type));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useScreenModel(
+    () => new EventFormModel(type),
+    (m) => m.dispose(),
+  );
 
   const _pickJalaliDate = async () => {
     const text = await pickJalaliDate(type);

@@ -3,8 +3,9 @@
 import CheckRounded from "@mui/icons-material/CheckRounded";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
-import { memo, useSyncExternalStore } from "react";
+import { memo } from "react";
 import { overlays } from "../../platform/overlays";
+import { useStore } from "../../platform/view_model";
 import type { TaskService } from "../../services/task_service";
 import type { EventFormModel } from "./event_form_model";
 import { _submitEventMission } from "./event_submit";
@@ -157,7 +158,7 @@ const _PreviewSheet = memo(function PreviewSheet({
   text: string;
   onSend: () => void;
 }) {
-  const submitting = useSyncExternalStore(model.store.subscribe, () => model.store.snapshot.submitting);
+  const submitting = useStore(model.store, (s) => s.submitting);
   const type = model.type;
   const Icon = type.icon;
   return (

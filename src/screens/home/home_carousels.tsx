@@ -14,7 +14,7 @@ import { usePage } from "../../platform/navigator";
 import { useReducedMotion } from "../../platform/reduced_motion";
 import { h, w } from "../../platform/screen_scale";
 import { ZorvelaPageIndicator } from "../../theme/widgets/zorvela_button";
-import type { HomeDestination } from "../routes";
+import type { HomeDestination } from "../destinations";
 import { HomePictureView } from "./home_picture_view";
 import { BANNER_ITEMS, INTRO_SLIDES } from "./home_pictures";
 import { _introSlideDestination, bannerDestination, nextBannerPage } from "./home_rules";

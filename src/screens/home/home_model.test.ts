@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../../models/json_read";
+import type { JsonMap } from "../../util/json_read";
 import { type HomeData, type HomeHost, type HomeLifecycle, HomeModel } from "./home_model";
 
 /** A promise with its settle functions, for answers that arrive when the test says. */

@@ -1,11 +1,12 @@
 // The home screen's state and rules, apart from its drawing: the user data load, the unread
 // count and its 30 s refresh, the review check, opening pages and what reloads after them,
 // sign-out. Answers that arrive after the screen has gone change nothing.
-import type { JsonMap } from "../../models/json_read";
+
 import { Poller } from "../../platform/poller";
 import { Store } from "../../platform/store";
+import type { JsonMap } from "../../util/json_read";
+import type { HomeDestination } from "../destinations";
 import type { DirectReviewOutcome } from "../requests/direct_review_model";
-import type { HomeDestination } from "../routes";
 import { _readProfileImageFromMap, pickDisplayName, pickUserId } from "./home_rules";
 import { directRequestId, pickPendingDirectReview, reviewDismissedKey, reviewDoneKey } from "./review_prompt";
 

@@ -1,8 +1,9 @@
 // The home screen's rules as pure functions: whom to greet, which picture, the bell's badge,
 // how tall the content sheet starts, where a banner or slide leads.
-import { isJsonMap, type JsonMap, readOptionalText } from "../../models/json_read";
+
 import { PICTURE_KEYS } from "../../models/picture_keys";
-import type { HomeDestination } from "../routes";
+import { isJsonMap, type JsonMap, readOptionalText } from "../../util/json_read";
+import type { HomeDestination } from "../destinations";
 
 type Json = JsonMap;
 

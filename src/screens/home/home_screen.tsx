@@ -1,31 +1,28 @@
 // The hub of the app: greeting, unread count, tiles, banners and slides that open every feature.
 // The state and its rules live in HomeModel; this file holds the layout and the search field.
-import {
-  type CSSProperties,
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { localImages } from "../../platform/local_images";
-import { appNavigator, useIsPageRevealed, usePage } from "../../platform/navigator";
+import { useIsPageRevealed, usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { preferences } from "../../platform/preferences";
 import { currentScale, h, subscribeScale, w } from "../../platform/screen_scale";
+import { useScreenModel, useStore } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import { AuthService } from "../../services/auth_service";
 import { NotificationService } from "../../services/notification_service";
 import { RequestService } from "../../services/request_service";
+import { readableSnackColor } from "../../theme/snack_colors";
 import { VpnNoticeBanner } from "../../theme/widgets/vpn_notice_banner";
 import { ZorvelaGradientBackground } from "../../theme/widgets/zorvela_gradient_background";
 import { ZorvelaSearchField } from "../../theme/widgets/zorvela_input";
 import { ZorvelaTheme } from "../../theme/zorvela_theme";
-import { readableSnackColor } from "../requests/snack_colors";
-import { destinationPage, type HomeDestination, LazyLoginScreen, prefetchAdminConsole } from "../routes";
+import {
+  type HomeDestination,
+  openDestination,
+  prefetchAdminConsole,
+  pushDestination,
+} from "../destinations";
 import { _HomeBottomNav, ChatFloatingButton } from "./home_bottom_nav";
 import { type HomeData, type HomeHost, HomeModel } from "./home_model";
 import { DEFAULT_NAME, sheetSize } from "./home_rules";
@@ -87,7 +84,7 @@ export function useHomeScreenState() {
   const [searchFocused, setSearchFocused] = useState(false);
   const searchInput = useRef<HTMLInputElement>(null);
 
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     let made: HomeModel | null = null;
     const host: HomeHost = {
       dismissKeyboard: () => {
@@ -95,13 +92,8 @@ export function useHomeScreenState() {
         searchInput.current?.blur();
         if (made?.isShown) setShowLiveHomeSearch(false);
       },
-      push: (destination, query) =>
-        appNavigator.push(destinationPage(destination, query), { name: destination }),
-      goToSignIn: () =>
-        void appNavigator.pushAndRemoveUntil(<LazyLoginScreen />, () => false, {
-          name: "login",
-          transition: "fade",
-        }),
+      push: (destination, query) => pushDestination(destination, { query }, { name: destination }),
+      goToSignIn: () => void openDestination("signIn", { name: "login", transition: "fade" }),
       // Loaded on first use: most visits to the home screen never show it.
       showDirectReviewSheet: async (request, requestId, onAccepted) => {
         const { showDirectReviewSheet } = await import("../requests/direct_review_sheet");
@@ -114,7 +106,7 @@ export function useHomeScreenState() {
     made = new HomeModel(homeData, host);
     return made;
   });
-  const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const snapshot = useStore(model);
 
   // Drawn ahead under the splash, the screen starts once it is shown: its loads and their redraws
   // would otherwise take the time the splash leaves for drawing it, and no prompt may open over
@@ -236,7 +228,7 @@ const CHAT_BUTTON_PLACE = { right: w(20), bottom: h(16) } as CSSProperties;
 /** The assistant button opens its page by itself: nothing reloads when it closes. */
 async function openChat() {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  await appNavigator.push(destinationPage("chat"), { name: "chat" });
+  await pushDestination("chat", undefined, { name: "chat" });
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 

@@ -1,6 +1,6 @@
 // The home search finds places in the app: a fixed table of entries scored against the query.
 import { _normalizeSearchText } from "../../util/search_normalize";
-import type { HomeDestination } from "../routes";
+import type { HomeDestination } from "../destinations";
 
 export type HomeSearchIcon =
   | "admin"

@@ -2,7 +2,7 @@
 // below the first screenful is drawn a frame later, in a transition.
 import { memo, startTransition, useEffect, useState } from "react";
 import { h, w } from "../../platform/screen_scale";
-import type { HomeDestination } from "../routes";
+import type { HomeDestination } from "../destinations";
 import { _HeroBanner, _WorkerCta } from "./home_banners";
 import { BannerCarousel, IntroSlides } from "./home_carousels";
 import { HomePictureView } from "./home_picture_view";

@@ -14,7 +14,7 @@ import { h, r, sp, w } from "../../platform/screen_scale";
 import { ZorvelaTap } from "../../theme/widgets/zorvela_tap";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
 import { boxShadow, ZorvelaShadows } from "../../theme/zorvela_shadows";
-import type { HomeDestination } from "../routes";
+import type { HomeDestination } from "../destinations";
 import { TintedIcon } from "./home_picture_view";
 
 const P = ZorvelaColors.primary;

@@ -8,9 +8,10 @@ import SpaRounded from "@mui/icons-material/SpaRounded";
 import WaterDropRounded from "@mui/icons-material/WaterDropRounded";
 import Button from "@mui/material/Button";
 import InputBase from "@mui/material/InputBase";
-import { type ComponentType, memo, useEffect, useState, useSyncExternalStore } from "react";
+import { type ComponentType, memo } from "react";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useStore } from "../../platform/view_model";
 import { MoodService } from "../../services/mood_service";
 import { ZorvelaPrimaryButton } from "../../theme/widgets/zorvela_button";
 import { FONT_FAMILY, withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
@@ -186,8 +187,8 @@ function _MoodChoice({ mood, selected, onTap }: { mood: MoodEntry; selected: boo
 
 /** The reason dialog; `close` is its own, so a late answer closes this dialog and no other. */
 function MoodReasonDialog({ model, close }: { model: MoodModel; close: () => void }) {
-  const reason = useSyncExternalStore(model.reason.subscribe, model.reason.getSnapshot);
-  const { _sendingMood: sending } = useSyncExternalStore(model.state.subscribe, model.state.getSnapshot);
+  const reason = useStore(model.reason);
+  const { _sendingMood: sending } = useStore(model.state);
   return (
     <div dir="rtl" style={{ fontFamily: FONT_FAMILY, padding: `${h(20)} ${w(20)} ${h(16)}` }}>
       <h2
@@ -252,7 +253,7 @@ export function _showReasonDialog(model: MoodModel): void {
  * screen's life. Its only prop is stable, so the screen's redraws (typing in the search) pass it by.
  */
 export const MoodCheckIn = memo(function MoodCheckIn({ dismissKeyboard }: { dismissKeyboard: () => void }) {
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new MoodModel(_moods, {
         dismissKeyboard,
@@ -260,9 +261,9 @@ export const MoodCheckIn = memo(function MoodCheckIn({ dismissKeyboard }: { dism
         openReasonDialog: _showReasonDialog,
         submitMood: (input) => MoodService.submitMood(input),
       }),
+    (m) => m.dispose(),
   );
-  useEffect(() => () => model.dispose(), [model]);
-  const { _selectedMoodIndex } = useSyncExternalStore(model.state.subscribe, model.state.getSnapshot);
+  const { _selectedMoodIndex } = useStore(model.state);
   return (
     <_MoodBar
       moods={model.moods}

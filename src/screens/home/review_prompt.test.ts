@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../../models/json_read";
+import type { JsonMap } from "../../util/json_read";
 import type { DirectReviewOutcome } from "../requests/direct_review_model";
 import { type HomeData, type HomeHost, HomeModel, REFRESH_INTERVAL_MS } from "./home_model";
 import {

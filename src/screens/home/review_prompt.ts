@@ -1,6 +1,6 @@
 // Which completed direct request the home screen offers for a review, and the two device flags
 // that keep a request from being offered again. Pure rules; the home model runs them.
-import { isJsonMap, type JsonMap, readOptionalReal, textForm } from "../../models/json_read";
+import { isJsonMap, type JsonMap, readOptionalReal, textForm } from "../../util/json_read";
 
 export const REVIEW_DONE_FLAG = "review_done_direct_";
 export const REVIEW_DISMISSED_FLAG = "dismissed_direct_review_";

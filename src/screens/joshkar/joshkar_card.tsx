@@ -18,9 +18,9 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { overlays, type SnackBarSpec } from "../../platform/overlays";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { textFont } from "../../theme/zorvela_typography";
 import {
@@ -71,7 +71,7 @@ export const JoshkarCard = memo(function JoshkarCard({
       mounted.current = false;
     };
   }, []);
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new JoshkarCardModel(
         worker,
@@ -79,7 +79,7 @@ export const JoshkarCard = memo(function JoshkarCard({
         { showSnack, isShown: () => mounted.current && isPageShown() },
       ),
   );
-  const { expanded } = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const { expanded } = useViewModel(model);
   // The button turns at once; the details follow in the next frame, so the tap answers quickly.
   const detailsShown = useDeferredValue(expanded);
   const detailsId = `joshkar-details-${worker.id || worker.userId}`;

@@ -2,15 +2,6 @@
 // source rules, the shown texts of ratings and counts, and the card's short request with its
 // 13-key body. Nothing here draws.
 import { API_BASE_URL } from "../../config";
-import {
-  firstPresent,
-  type JsonMap,
-  readEach,
-  readReal,
-  readText,
-  textForm,
-  textOfFirst,
-} from "../../models/json_read";
 import { _extractList } from "../../models/worker_profile";
 import { LoadModel, type LoadState } from "../../platform/load_model";
 import type { SnackBarSpec } from "../../platform/overlays";
@@ -24,6 +15,15 @@ import {
 import { workerLoadErrorText } from "../../services/worker_service";
 import { safeImageSrc } from "../../util/image_source";
 import { formatJalaliDate, formatTime, type JalaliDay, type TimeOfDay } from "../../util/jalali_day";
+import {
+  firstPresent,
+  type JsonMap,
+  readEach,
+  readReal,
+  readText,
+  textForm,
+  textOfFirst,
+} from "../../util/json_read";
 import { asciiDigits } from "../../util/persian_digits";
 import { _getClientInfo, type ClientInfo } from "../tamsor/direct_request_body";
 import { _loadCurrentUserInfo, type CurrentUserInfo } from "../tamsor/worker_list_model";

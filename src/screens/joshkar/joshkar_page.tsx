@@ -12,16 +12,9 @@ import WifiOffRounded from "@mui/icons-material/WifiOffRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import {
-  type ComponentType,
-  type CSSProperties,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ComponentType, type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
 import { usePage } from "../../platform/navigator";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
@@ -42,18 +35,17 @@ export function JoshkarPage() {
   const pageRef = useRef(page);
   pageRef.current = page;
   const mounted = useRef(false);
-  const [model] = useState(() => new JoshkarPageModel());
-  const { loading, error, workers, myUserId, myCodeMeli } = useSyncExternalStore(
-    model.store.subscribe,
-    model.store.getSnapshot,
+  const model = useScreenModel(
+    () => new JoshkarPageModel(),
+    (m) => m.dispose(),
   );
+  const { loading, error, workers, myUserId, myCodeMeli } = useViewModel(model);
 
   useEffect(() => {
     mounted.current = true;
     void model.load();
     return () => {
       mounted.current = false;
-      model.dispose();
     };
   }, [model]);
 

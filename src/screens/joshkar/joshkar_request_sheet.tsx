@@ -9,7 +9,8 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { type ComponentType, type CSSProperties, useSyncExternalStore } from "react";
+import type { ComponentType, CSSProperties } from "react";
+import { useViewModel } from "../../platform/view_model";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { textFont } from "../../theme/zorvela_typography";
@@ -49,7 +50,7 @@ export function JoshkarRequestSheet({
   onSend,
   loadPickers = loadRequestPickers,
 }: JoshkarRequestSheetProps) {
-  const { date, time, place, sending } = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const { date, time, place, sending } = useViewModel(model);
   const enabled = date != null && time != null && !sending;
 
   const _pickJalaliDate = async () => {

@@ -4,7 +4,7 @@ import { MessageModel } from "../../models/message_model";
 import { Poller, stopOnAuthFailure } from "../../platform/poller";
 import { Store } from "../../platform/store";
 import { ApiException } from "../../services/api_client";
-import { currentUserId } from "../../services/session";
+import { currentUserId } from "../../services/session_reader";
 
 export const CHAT_POLL_MS = 4_000;
 export const LOCAL_ID_PREFIX = "local_";

@@ -130,7 +130,7 @@ export interface CreateTaskSnapshot {
   readonly submitting: boolean;
 }
 
-export type Pickers = Pick<typeof import("../tamsor/jalali_date_picker"), "pickJalaliDate" | "pickTimeOfDay">;
+export type Pickers = Pick<typeof import("../shared/jalali_date_picker"), "pickJalaliDate" | "pickTimeOfDay">;
 
 export interface CreateTaskHost {
   createTask(input: CreateTaskInput): Promise<unknown>;
@@ -143,7 +143,7 @@ export interface CreateTaskHost {
 }
 
 // Fetched only when a picker is first asked for; a failed fetch is tried again on the next tap.
-const loadPickersChunk: () => Promise<Pickers> = retryableLoad(() => import("../tamsor/jalali_date_picker"));
+const loadPickersChunk: () => Promise<Pickers> = retryableLoad(() => import("../shared/jalali_date_picker"));
 
 const EMPTY_FORM: CreateTaskForm = Object.freeze({
   city: CreateTaskTexts.city,

@@ -2,10 +2,10 @@
 // card's status look and hint, the worker's open-only list and its card icon, and the small load
 // model each list holds (the detail and create pages it opens reload it when they close).
 
-import { textForm } from "../../models/json_read";
 import type { TaskModel } from "../../models/task_model";
 import { LoadModel, type LoadState } from "../../platform/load_model";
 import { Store } from "../../platform/store";
+import { textForm } from "../../util/json_read";
 
 // ---------------------------------------------------------------------------------------------
 // The client's filters and counters

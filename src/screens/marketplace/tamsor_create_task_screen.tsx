@@ -8,9 +8,9 @@ import InfoRounded from "@mui/icons-material/InfoRounded";
 import NotesRounded from "@mui/icons-material/NotesRounded";
 import PlaceRounded from "@mui/icons-material/PlaceRounded";
 import TimerRounded from "@mui/icons-material/TimerRounded";
-import { useEffect, useState, useSyncExternalStore } from "react";
 import { usePage } from "../../platform/navigator";
 import { h, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import type { TaskService } from "../../services/task_service";
 import { ZorvelaIconButton } from "../../theme/widgets/zorvela_button";
 import { ZorvelaFormField } from "../../theme/widgets/zorvela_form_field";
@@ -42,16 +42,16 @@ function blurKeyboard(): void {
 
 export function TamsorCreateTaskScreen({ taskService }: { taskService: TaskService }) {
   const page = usePage();
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new CreateTaskModel({
         createTask: (input) => taskService.createTask(input),
         snack: marketSnack,
         pop: (result) => page.pop(result),
       }),
+    (m) => m.dispose(),
   );
-  useEffect(() => () => model.dispose(), [model]);
-  const snap = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const snap = useViewModel(model);
   const { form, submitting } = snap;
 
   const pickDate = () => {

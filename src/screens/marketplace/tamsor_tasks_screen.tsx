@@ -7,18 +7,16 @@ import FilterAltOffRounded from "@mui/icons-material/FilterAltOffRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import PlaceRounded from "@mui/icons-material/PlaceRounded";
 import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect } from "react";
 import type { TaskModel } from "../../models/task_model";
 import { usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import type { ConversationService } from "../../services/conversation_service";
 import type { ReviewService } from "../../services/review_service";
 import type { TaskService } from "../../services/task_service";
-import {
-  ZorvelaEmptyState,
-  ZorvelaErrorState,
-  ZorvelaLoadingView,
-} from "../../theme/widgets/zorvela_marketplace";
+import { ZorvelaLoadStateView } from "../../theme/widgets/zorvela_load_state_view";
+import { ZorvelaEmptyState } from "../../theme/widgets/zorvela_marketplace";
 import { ZorvelaStatusBadge } from "../../theme/widgets/zorvela_status_badge";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
 import {
@@ -65,68 +63,57 @@ const SOFT = "#F6F0FF";
 
 export function TamsorTasksScreen({ taskService, convoService, reviewService }: TamsorTasksScreenProps) {
   const page = usePage();
-  const [model] = useState(() =>
-    MissionListModel.tamsor(taskService, {
-      openDetail: (task) =>
-        page.navigator.push(
-          <TaskDetailScreen.tamsor
-            taskId={task.id}
-            taskService={taskService}
-            convoService={convoService}
-            reviewService={reviewService}
-          />,
-        ),
-      openCreate: () => page.navigator.push<boolean>(<TamsorCreateTaskScreen taskService={taskService} />),
-    }),
+  const model = useScreenModel(
+    () =>
+      MissionListModel.tamsor(taskService, {
+        openDetail: (task) =>
+          page.navigator.push(
+            <TaskDetailScreen.tamsor
+              taskId={task.id}
+              taskService={taskService}
+              convoService={convoService}
+              reviewService={reviewService}
+            />,
+          ),
+        openCreate: () => page.navigator.push<boolean>(<TamsorCreateTaskScreen taskService={taskService} />),
+      }),
+    (m) => m.dispose(),
   );
   useEffect(() => {
     void model.reload();
-    return () => model.dispose();
   }, [model]);
-  const { load, filter } = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const { load, filter } = useViewModel(model);
   const openCreate = () => void model.openCreate();
-
-  let content: ReactNode;
-  switch (load.kind) {
-    case "idle":
-    case "loading":
-      content = <ZorvelaLoadingView message="در حال بارگذاری مأموریت‌های من..." />;
-      break;
-    case "error":
-      content = (
-        <ZorvelaErrorState message={loadFailureText(load.error)} onRetry={() => void model.reload()} />
-      );
-      break;
-    case "empty":
-      content = (
-        // Lifted clear of the floating bar.
-        <div style={{ boxSizing: "border-box", height: "100%", paddingBottom: h(86) }}>
-          <ZorvelaEmptyState
-            icon={<AddTaskRounded />}
-            title="هنوز مأموریتی ثبت نکردی"
-            message="اولین مأموریتت رو ثبت کن تا زورولاها پیشنهاد بدن و مسیر مزایده شروع بشه."
-            actionLabel="ثبت مأموریت جدید"
-            onAction={openCreate}
-          />
-        </div>
-      );
-      break;
-    case "data":
-      content = (
-        <_TaskList
-          tasks={load.data}
-          filter={filter}
-          onFilter={(f) => model.setFilter(f)}
-          onOpen={(t) => void model.openTask(t)}
-          onRefresh={() => void model.reload()}
-        />
-      );
-      break;
-  }
 
   return (
     <div dir="rtl" style={{ position: "relative", height: "100%" }}>
-      {content}
+      <ZorvelaLoadStateView
+        state={load}
+        loading="در حال بارگذاری مأموریت‌های من..."
+        error={{ message: loadFailureText, onRetry: () => void model.reload() }}
+        empty={() => (
+          // Lifted clear of the floating bar.
+          <div style={{ boxSizing: "border-box", height: "100%", paddingBottom: h(86) }}>
+            <ZorvelaEmptyState
+              icon={<AddTaskRounded />}
+              title="هنوز مأموریتی ثبت نکردی"
+              message="اولین مأموریتت رو ثبت کن تا زورولاها پیشنهاد بدن و مسیر مزایده شروع بشه."
+              actionLabel="ثبت مأموریت جدید"
+              onAction={openCreate}
+            />
+          </div>
+        )}
+      >
+        {(tasks) => (
+          <_TaskList
+            tasks={tasks}
+            filter={filter}
+            onFilter={(f) => model.setFilter(f)}
+            onOpen={(t) => void model.openTask(t)}
+            onRefresh={() => void model.reload()}
+          />
+        )}
+      </ZorvelaLoadStateView>
       <_FloatingCreateButton onTap={openCreate} />
     </div>
   );

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BidModel } from "../../models/bid_model";
 import { ConversationModel } from "../../models/conversation_model";
-import type { JsonMap } from "../../models/json_read";
 import { preferences } from "../../platform/preferences";
 import { ApiException } from "../../services/api_client";
 import type { ConversationService } from "../../services/conversation_service";
 import type { ReviewService } from "../../services/review_service";
 import type { TaskService } from "../../services/task_service";
 import { plain } from "../../test_support/plain";
+import type { JsonMap } from "../../util/json_read";
 import { type TaskDetailHost, TaskDetailModel } from "./task_detail_model";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -2,15 +2,15 @@
 // actions of both sides, the worker's bid, the client's choice, reports, a bidder's reviews and
 // the rating. What needs the screen (pages, sheets, dialogs, snack bars) comes in from the host.
 import type { BidModel } from "../../models/bid_model";
-import { FormatError, isJsonMap, type JsonMap, readText } from "../../models/json_read";
 import { TaskModel } from "../../models/task_model";
 import { Store } from "../../platform/store";
 import { ApiException, pathSegment } from "../../services/api_client";
 import type { ConversationService } from "../../services/conversation_service";
 import { ReportService } from "../../services/report_service";
 import type { ReviewService } from "../../services/review_service";
-import { currentUserId } from "../../services/session";
+import { currentUserId } from "../../services/session_reader";
 import type { TaskService } from "../../services/task_service";
+import { FormatError, isJsonMap, type JsonMap, readText } from "../../util/json_read";
 import type { AuctionReviewInput } from "./auction_review_model";
 import type { ReportSheetOptions } from "./report_sheet";
 import {

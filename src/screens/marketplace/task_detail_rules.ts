@@ -1,8 +1,8 @@
 // The mission detail's pure rules: its timeline step, which action tiles each side gets, the bid
 // form's reading and checks, and the texts of the header card and the worker's reviews sheet.
 import type { BidModel } from "../../models/bid_model";
-import { type JsonMap, readOptionalReal, textForm } from "../../models/json_read";
 import type { TaskModel } from "../../models/task_model";
+import { type JsonMap, readOptionalReal, textForm } from "../../util/json_read";
 import { Money } from "../../util/money";
 import { roundHalfAway } from "../../util/round_half_away";
 

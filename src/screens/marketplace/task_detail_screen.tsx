@@ -8,9 +8,10 @@ import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
 import TuneRounded from "@mui/icons-material/TuneRounded";
 import WorkHistoryRounded from "@mui/icons-material/WorkHistoryRounded";
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { type PageHandle, usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import type { ConversationService } from "../../services/conversation_service";
 import type { ReviewService } from "../../services/review_service";
 import type { TaskService } from "../../services/task_service";
@@ -22,7 +23,7 @@ import {
 } from "../../theme/widgets/zorvela_marketplace";
 import { ZorvelaMarketplaceShell } from "../../theme/widgets/zorvela_marketplace_shell";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
-import { identityVerificationPage, workerRegistrationPage } from "../routes";
+import { pushDestination } from "../destinations";
 import { showAuctionReviewSheet } from "./auction_review_sheet";
 import { BidFormCard, ClientBidList, showBidBlockedDialog, showWorkerReviewsSheet } from "./bid_parts";
 import { ChatScreen } from "./chat_screen";
@@ -52,7 +53,9 @@ function _makeModel(props: TaskDetailScreenProps, page: PageHandle): TaskDetailM
     showBidBlocked: (message, profileMissing) =>
       showBidBlockedDialog(message, profileMissing, () => {
         // Not awaited: the detail neither waits for that page nor reloads after it.
-        void page.navigator.push(profileMissing ? workerRegistrationPage() : identityVerificationPage());
+        void pushDestination(profileMissing ? "workerRegistration" : "identityVerification", undefined, {
+          navigator: page.navigator,
+        });
       }),
     showWorkerReviews: (view) => showWorkerReviewsSheet(view),
     showReviewSheet: (send) => showAuctionReviewSheet(send),
@@ -62,11 +65,13 @@ function _makeModel(props: TaskDetailScreenProps, page: PageHandle): TaskDetailM
 
 export function TaskDetailScreen(props: TaskDetailScreenProps) {
   const page = usePage();
-  const [model] = useState(() => _makeModel(props, page));
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const model = useScreenModel(
+    () => _makeModel(props, page),
+    (m) => m.dispose(),
+  );
+  const s = useViewModel(model);
   useEffect(() => {
     void model._loadCurrentUserAndTask();
-    return () => model.dispose();
   }, [model]);
 
   const hasChat = s.conversationId !== null;

@@ -7,18 +7,15 @@ import InfoRounded from "@mui/icons-material/InfoRounded";
 import LocationOnRounded from "@mui/icons-material/LocationOnRounded";
 import PlaceRounded from "@mui/icons-material/PlaceRounded";
 import TravelExploreRounded from "@mui/icons-material/TravelExploreRounded";
-import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect } from "react";
 import type { TaskModel } from "../../models/task_model";
 import { usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import type { ConversationService } from "../../services/conversation_service";
 import type { TaskService } from "../../services/task_service";
-import {
-  ZorvelaEmptyState,
-  ZorvelaErrorState,
-  ZorvelaGlassCard,
-  ZorvelaLoadingView,
-} from "../../theme/widgets/zorvela_marketplace";
+import { ZorvelaLoadStateView } from "../../theme/widgets/zorvela_load_state_view";
+import { ZorvelaEmptyState, ZorvelaGlassCard } from "../../theme/widgets/zorvela_marketplace";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
 import {
   IconAt,
@@ -57,69 +54,65 @@ const GREEN_TEXT = "#1E7E46";
 
 export function ZorvelaTasksScreen({ taskService, convoService }: ZorvelaTasksScreenProps) {
   const page = usePage();
-  const [model] = useState(() =>
-    MissionListModel.zorvela(taskService, {
-      openDetail: (task) =>
-        page.navigator.push(
-          <TaskDetailScreen.zorvela taskId={task.id} taskService={taskService} convoService={convoService} />,
-        ),
-    }),
+  const model = useScreenModel(
+    () =>
+      MissionListModel.zorvela(taskService, {
+        openDetail: (task) =>
+          page.navigator.push(
+            <TaskDetailScreen.zorvela
+              taskId={task.id}
+              taskService={taskService}
+              convoService={convoService}
+            />,
+          ),
+      }),
+    (m) => m.dispose(),
   );
   useEffect(() => {
     void model.reload();
-    return () => model.dispose();
   }, [model]);
-  const { load } = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const { load } = useViewModel(model);
   const reload = () => void model.reload();
 
-  let content: ReactNode;
-  switch (load.kind) {
-    case "idle":
-    case "loading":
-      content = <ZorvelaLoadingView message="در حال پیدا کردن مأموریت‌های فعال..." />;
-      break;
-    case "error":
-      content = <ZorvelaErrorState message={loadFailureText(load.error)} onRetry={reload} />;
-      break;
-    case "empty":
-      content = (
-        <MissionScroller label="بازار مأموریت‌ها" onRefresh={reload}>
-          <div style={listColumn}>
-            <_ZorvelaGuideHeader count={0} />
-            <ZorvelaEmptyState
-              icon={<TravelExploreRounded />}
-              title="فعلاً مأموریت فعالی نیست"
-              message="هر وقت تامسور مأموریت جدید ثبت کنه، اینجا می‌بینیش و می‌تونی پیشنهاد قیمت و زمان بدی."
-              actionLabel="تازه‌سازی"
-              onAction={reload}
-            />
-          </div>
-        </MissionScroller>
-      );
-      break;
-    case "data":
-      content = (
-        <MissionScroller label="بازار مأموریت‌ها" onRefresh={reload}>
-          <div style={listColumn}>
-            <_ZorvelaGuideHeader count={load.data.length} />
-            <_HowItWorksCard />
-            {load.data.map((task, i) => (
-              <_ActiveMissionCard
-                // Ids may repeat or be empty in a bad answer; the position keeps keys apart.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                key={`${task.id}-${i}`}
-                task={task}
-                onTap={() => void model.openTask(task)}
-              />
-            ))}
-          </div>
-        </MissionScroller>
-      );
-      break;
-  }
   return (
     <div dir="rtl" style={{ height: "100%" }}>
-      {content}
+      <ZorvelaLoadStateView
+        state={load}
+        loading="در حال پیدا کردن مأموریت‌های فعال..."
+        error={{ message: loadFailureText, onRetry: reload }}
+        empty={() => (
+          <MissionScroller label="بازار مأموریت‌ها" onRefresh={reload}>
+            <div style={listColumn}>
+              <_ZorvelaGuideHeader count={0} />
+              <ZorvelaEmptyState
+                icon={<TravelExploreRounded />}
+                title="فعلاً مأموریت فعالی نیست"
+                message="هر وقت تامسور مأموریت جدید ثبت کنه، اینجا می‌بینیش و می‌تونی پیشنهاد قیمت و زمان بدی."
+                actionLabel="تازه‌سازی"
+                onAction={reload}
+              />
+            </div>
+          </MissionScroller>
+        )}
+      >
+        {(tasks) => (
+          <MissionScroller label="بازار مأموریت‌ها" onRefresh={reload}>
+            <div style={listColumn}>
+              <_ZorvelaGuideHeader count={tasks.length} />
+              <_HowItWorksCard />
+              {tasks.map((task, i) => (
+                <_ActiveMissionCard
+                  // Ids may repeat or be empty in a bad answer; the position keeps keys apart.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                  key={`${task.id}-${i}`}
+                  task={task}
+                  onTap={() => void model.openTask(task)}
+                />
+              ))}
+            </div>
+          </MissionScroller>
+        )}
+      </ZorvelaLoadStateView>
     </div>
   );
 }

@@ -1,13 +1,14 @@
 // The matching page without its view: the job list, the form, the match request and the reading
 // of its answer into what the found view shows.
-import { isJsonMap, type JsonMap, readReal, readWhole, textForm } from "../../models/json_read";
+
 import { LoadModel, type LoadState } from "../../platform/load_model";
 import { overlays } from "../../platform/overlays";
 import { Store } from "../../platform/store";
 import { type ApiAnswer, NoSessionToken } from "../../services/api_client";
 import { MatchingService } from "../../services/matching_service";
 import { ZorvelaTheme } from "../../theme/zorvela_theme";
-import type { TamsorWorkerListArgs } from "../tamsor/tamsor_catalog";
+import { isJsonMap, type JsonMap, readReal, readWhole, textForm } from "../../util/json_read";
+import type { TamsorWorkerListArgs } from "../destinations";
 
 export type _MatchStep = "form" | "searching" | "found" | "notFound" | "error";
 

@@ -8,9 +8,10 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import LinearProgress from "@mui/material/LinearProgress";
-import { type CSSProperties, type ReactNode, useEffect, useId, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useId } from "react";
 import { usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { ZorvelaPrimaryButton } from "../../theme/widgets/zorvela_button";
 import { HomePictureView } from "../home/home_picture_view";
 import { TamsorWorkerListPage } from "../tamsor/worker_list_page";
@@ -33,11 +34,13 @@ const BANNER_RATIO = 2008 / 783;
 
 export function MatchingPage() {
   const page = usePage();
-  const [model] = useState(() => new MatchingModel());
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const model = useScreenModel(
+    () => new MatchingModel(),
+    (m) => m.dispose(),
+  );
+  const s = useViewModel(model);
   useEffect(() => {
     void model.loadJobs();
-    return () => model.dispose();
   }, [model]);
 
   const openWorker = () => {
@@ -149,7 +152,7 @@ const fieldStyle: CSSProperties = {
 };
 
 function MatchForm({ model }: { model: MatchingModel }) {
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const s = useViewModel(model);
   const ids = useId();
   const jobId = `${ids}-job`;
   const regionId = `${ids}-region`;

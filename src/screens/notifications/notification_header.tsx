@@ -6,7 +6,7 @@ import NotificationsRounded from "@mui/icons-material/NotificationsRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import type { ReactNode } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
-import { ZorvelaTap } from "../../theme/widgets/zorvela_tap";
+import { ZorvelaRoundIconButton } from "../../theme/widgets/zorvela_round_icon_button";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 
 const PRIMARY = ZorvelaColors.primary;
@@ -14,24 +14,7 @@ const TEXT = ZorvelaColors.text;
 
 function _CircleIcon({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <ZorvelaTap
-      label={label}
-      onTap={onTap}
-      style={{
-        display: "grid",
-        placeItems: "center",
-        flex: "none",
-        width: w(42),
-        height: w(42),
-        borderRadius: "50%",
-        background: withAlpha(ZorvelaColors.white, 0.78),
-        color: PRIMARY,
-      }}
-    >
-      <span aria-hidden style={{ display: "inline-flex", fontSize: sp(22) }}>
-        {children}
-      </span>
-    </ZorvelaTap>
+    <ZorvelaRoundIconButton label={label} tone="frosted" iconSize={sp(22)} icon={children} onClick={onTap} />
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "../../models/json_read";
 import { plain } from "../../test_support/plain";
+import type { JsonMap } from "../../util/json_read";
 import { _cleanBody, _cleanTitle, _formatTime, _mapType, NotiItem, type NotiType } from "./notification_item";
 
 describe("_mapType", () => {

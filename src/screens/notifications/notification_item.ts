@@ -1,6 +1,6 @@
 // One server notification as the list shows it, and the rules that make its kind, texts and age
 // from what the server sent. Everything but `unread` is fixed once read.
-import { isJsonMap, type JsonMap, parseIsoDate, readText } from "../../models/json_read";
+import { isJsonMap, type JsonMap, parseIsoDate, readText } from "../../util/json_read";
 
 export type NotiType = "message" | "request" | "system";
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "../../models/json_read";
 import { ApiException } from "../../services/api_client";
 import type { NotificationService } from "../../services/notification_service";
 import { type Deferred, deferred } from "../../test_support/deferred";
 import { plain } from "../../test_support/plain";
+import type { JsonMap } from "../../util/json_read";
 import { NotiItem } from "./notification_item";
 import {
   type NotificationHost,

@@ -1,10 +1,11 @@
 // The notification list's state without its view: the load, the tab, marking one or all read
 // (shown at once, put back on failure) and opening what a notification names once it is read.
-import { readEach } from "../../models/json_read";
+
 import { LoadModel, type LoadState } from "../../platform/load_model";
 import { Store } from "../../platform/store";
 import { ApiException } from "../../services/api_client";
 import { NotificationService } from "../../services/notification_service";
+import { readEach } from "../../util/json_read";
 import { NotiItem, type NotiType } from "./notification_item";
 import { type NotificationTarget, notificationTarget } from "./notification_routing";
 

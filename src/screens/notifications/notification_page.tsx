@@ -1,11 +1,11 @@
 // The user's notifications: four tabs with counters, cards that open what they name once read,
 // and a details sheet for those that name nothing.
 import NotificationsRounded from "@mui/icons-material/NotificationsRounded";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect } from "react";
 import { type PageHandle, usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
-import { preloadable } from "../../platform/preloadable";
 import { h, r, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { ApiClient } from "../../services/api_client";
 import { ConversationService } from "../../services/conversation_service";
 import { ReviewService } from "../../services/review_service";
@@ -18,6 +18,7 @@ import {
   ZorvelaLoadingView,
 } from "../../theme/widgets/zorvela_marketplace";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
+import { destinationPage } from "../destinations";
 import { _NotificationCard } from "./notification_card";
 import { _DetailsSheet } from "./notification_details_sheet";
 import { _NotificationHeader, _NotificationStats } from "./notification_header";
@@ -28,14 +29,6 @@ import {
   type PageTarget,
 } from "./notification_model";
 import { _TabBarBox } from "./notification_tabs";
-
-const LazyChatScreen = preloadable(() => import("../marketplace/chat_screen").then((m) => m.ChatScreen));
-const LazyTaskDetailScreen = preloadable(() =>
-  import("../marketplace/task_detail_screen").then((m) => m.TaskDetailScreen),
-);
-const LazyRequestStatusPage = preloadable(() =>
-  import("../requests/request_status_page").then((m) => m.RequestStatusPage),
-);
 
 const TEXT = ZorvelaColors.text;
 
@@ -59,19 +52,17 @@ function _targetPage(target: PageTarget, services: MissionServices): ReactNode {
   const { taskService, convoService, reviewService } = services;
   switch (target.kind) {
     case "chat":
-      return <LazyChatScreen conversationId={target.conversationId} convoService={convoService} />;
+      return destinationPage("missionChat", { conversationId: target.conversationId, convoService });
     case "mission":
-      return (
-        <LazyTaskDetailScreen
-          taskId={target.taskId}
-          taskService={taskService}
-          convoService={convoService}
-          reviewService={target.asWorker ? null : reviewService}
-          isTamsorView={!target.asWorker}
-        />
-      );
+      return destinationPage("missionDetail", {
+        taskId: target.taskId,
+        taskService,
+        convoService,
+        reviewService: target.asWorker ? null : reviewService,
+        isTamsorView: !target.asWorker,
+      });
     case "request":
-      return <LazyRequestStatusPage requestId={target.requestId} isWorker={target.asWorker} />;
+      return destinationPage("requestStatus", { requestId: target.requestId, isWorker: target.asWorker });
   }
 }
 
@@ -91,11 +82,13 @@ function _makeModel(page: PageHandle): NotificationModel {
 
 export function NotificationPage() {
   const page = usePage();
-  const [model] = useState(() => _makeModel(page));
-  const snapshot = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const model = useScreenModel(
+    () => _makeModel(page),
+    (m) => m.dispose(),
+  );
+  const snapshot = useViewModel(model);
   useEffect(() => {
     void model.load();
-    return () => model.dispose();
   }, [model]);
 
   const counts = notificationCounts(snapshot.items);

@@ -1,8 +1,8 @@
 // One direct request as both of its parties see it, and the one status vocabulary of direct
 // requests: the rule that maps any server status to a key, and each key's colour, icon and label.
 
-import { isJsonMap, type JsonMap, readEach, readText } from "../../models/json_read";
 import { safeImageSrc } from "../../util/image_source";
+import { isJsonMap, type JsonMap, readEach, readText } from "../../util/json_read";
 
 export type DirectStatusKey = "pending" | "accepted" | "rejected" | "cancelled" | "completed" | "expired";
 

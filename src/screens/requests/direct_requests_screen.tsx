@@ -9,14 +9,15 @@ import InboxRounded from "@mui/icons-material/InboxRounded";
 import PlaceRounded from "@mui/icons-material/PlaceRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
+import { ZorvelaRoundIconButton } from "../../theme/widgets/zorvela_round_icon_button";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { avatarLetter } from "../home/home_rules";
-import { CircleButton } from "./circle_button";
 import { type DirectRequestItem, directAvatarSource } from "./direct_request_item";
 import {
   canDecide,
@@ -41,8 +42,11 @@ function _snack(text: string, color: string): void {
 
 export function DirectRequestsScreen({ model: given }: { model?: Model } = {}) {
   const page = usePage();
-  const [model] = useState(() => given ?? new DirectRequestsModel(undefined, _snack));
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const model = useScreenModel(
+    () => given ?? new DirectRequestsModel(undefined, _snack),
+    (m) => m.dispose(),
+  );
+  const s = useViewModel(model);
   const bodyRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -52,7 +56,6 @@ export function DirectRequestsScreen({ model: given }: { model?: Model } = {}) {
 
   useEffect(() => {
     void model.load();
-    return () => model.dispose();
   }, [model]);
 
   const list = s.tab === 0 ? s.my : s.incoming;
@@ -111,9 +114,12 @@ function _TopBar({ onBack, onRefresh }: { onBack: () => void; onRefresh: () => v
       style={{ display: "flex", alignItems: "center", gap: w(10), padding: `${h(14)} ${w(16)} ${h(8)}` }}
     >
       {/* In right to left the first child stands at the right edge. */}
-      <CircleButton label="بارگذاری دوباره" onClick={onRefresh}>
-        <RefreshRounded />
-      </CircleButton>
+      <ZorvelaRoundIconButton
+        label="بارگذاری دوباره"
+        size={44}
+        icon={<RefreshRounded />}
+        onClick={onRefresh}
+      />
       <div style={{ flex: 1, minWidth: 0, textAlign: "center" }}>
         <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 900, color: ZorvelaColors.text }}>
           درخواست‌های مستقیم
@@ -122,9 +128,7 @@ function _TopBar({ onBack, onRefresh }: { onBack: () => void; onRefresh: () => v
           درخواست‌های تامسور؛ جدا از مزایده و مأموریت‌ها
         </p>
       </div>
-      <CircleButton label="بازگشت" onClick={onBack}>
-        <ArrowForwardRounded />
-      </CircleButton>
+      <ZorvelaRoundIconButton label="بازگشت" size={44} icon={<ArrowForwardRounded />} onClick={onBack} />
     </header>
   );
 }

@@ -2,7 +2,6 @@
 // review. The home prompt and the status page show it, each in its own wording.
 import StarRounded from "@mui/icons-material/StarRounded";
 import { useMemo, useRef } from "react";
-import type { JsonMap } from "../../models/json_read";
 import { overlays } from "../../platform/overlays";
 import { r, sp, w } from "../../platform/screen_scale";
 import { ApiClient } from "../../services/api_client";
@@ -12,6 +11,7 @@ import {
   ReviewService,
 } from "../../services/review_service";
 import { RatingCard, StarButtons } from "../../theme/widgets/rating_stars";
+import type { JsonMap } from "../../util/json_read";
 import { reviewPromptSubtitle } from "../home/review_prompt";
 import { starValueAt } from "../review/four_star_review_model";
 import { type FourStarReviewLook, FourStarReviewSheet } from "../review/four_star_review_sheet";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../../models/json_read";
 import { ApiException } from "../../services/api_client";
+import type { JsonMap } from "../../util/json_read";
 import type { DirectReviewOutcome } from "./direct_review_model";
 import {
   _extractRequest,

@@ -1,9 +1,10 @@
 // The status page of one direct request, apart from its drawing: the load and its silent 5 s
 // reload, accepting, rejecting and marking done, the client's review, and the view rules.
-import { isJsonMap, type JsonMap, jsonTextOrNull, readOptionalReal, textForm } from "../../models/json_read";
+
 import { Poller, stopOnAuthFailure } from "../../platform/poller";
 import { Store } from "../../platform/store";
 import { ApiException } from "../../services/api_client";
+import { isJsonMap, type JsonMap, jsonTextOrNull, readOptionalReal, textForm } from "../../util/json_read";
 import { _normalizeStatus, STATUS_CHANGE_MESSAGES } from "./direct_request_item";
 import type { DirectReviewOutcome } from "./direct_review_model";
 

@@ -16,12 +16,14 @@ import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import { type ComponentType, type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { type ComponentType, type CSSProperties, useEffect } from "react";
 import { usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useStore } from "../../platform/view_model";
 import { ApiClient } from "../../services/api_client";
 import { RequestService } from "../../services/request_service";
+import { readableSnackColor } from "../../theme/snack_colors";
 import { showDirectReviewSheet } from "./direct_review_sheet";
 import {
   _text,
@@ -32,7 +34,6 @@ import {
   statusBanner,
   statusView,
 } from "./request_status_model";
-import { readableSnackColor } from "./snack_colors";
 
 const BRAND = "#660BA6";
 const DEEP_PURPLE = "#673AB7";
@@ -68,11 +69,13 @@ function makeModel(requestId: string, isWorker: boolean): RequestStatusModel {
 
 export function RequestStatusPage({ requestId, isWorker }: { requestId: string; isWorker: boolean }) {
   const page = usePage();
-  const [model] = useState(() => makeModel(requestId, isWorker));
-  const s = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const model = useScreenModel(
+    () => makeModel(requestId, isWorker),
+    (m) => m.close(),
+  );
+  const s = useStore(model);
   useEffect(() => {
     model.start();
-    return () => model.close();
   }, [model]);
 
   return (
@@ -134,7 +137,7 @@ export function RequestStatusPage({ requestId, isWorker }: { requestId: string; 
 
 function _Content({ model }: { model: RequestStatusModel }) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
-  const s = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const s = useStore(model);
   const request = s.request;
   const view = statusView(request, model.isWorker);
   const banner = statusBanner(view.statusKey);

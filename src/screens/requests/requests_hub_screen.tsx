@@ -14,7 +14,6 @@ import {
   useState,
 } from "react";
 import { usePage } from "../../platform/navigator";
-import { preloadable } from "../../platform/preloadable";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { ApiClient } from "../../services/api_client";
 import { ConversationService } from "../../services/conversation_service";
@@ -22,18 +21,11 @@ import { ReviewService } from "../../services/review_service";
 import { TaskService } from "../../services/task_service";
 import { ZorvelaGradientBackground } from "../../theme/widgets/zorvela_gradient_background";
 import { ZorvelaLoadingView } from "../../theme/widgets/zorvela_marketplace";
+import { ZorvelaRoundIconButton } from "../../theme/widgets/zorvela_round_icon_button";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
-import { CircleButton } from "./circle_button";
+import { destinationPage } from "../destinations";
 import { DirectRequestsScreen } from "./direct_requests_screen";
 import { _loadMode, _setMode, type RequestsHubMode } from "./requests_hub_mode";
-
-// The mission lists come with the mission screens, in their own chunks.
-const LazyTamsorTasksScreen = preloadable(() =>
-  import("../marketplace/tamsor_tasks_screen").then((m) => m.TamsorTasksScreen),
-);
-const LazyZorvelaTasksScreen = preloadable(() =>
-  import("../marketplace/zorvela_tasks_screen").then((m) => m.ZorvelaTasksScreen),
-);
 
 interface ModeLook {
   title: string;
@@ -169,15 +161,9 @@ function _buildCurrentModeContent(mode: RequestsHubMode, services: HubServices):
   // Only the panel waits for a list's chunk, never the page around it.
   return (
     <Suspense fallback={<ZorvelaLoadingView message="در حال آماده‌سازی مزایده..." />}>
-      {mode === "zorvela" ? (
-        <LazyZorvelaTasksScreen taskService={taskService} convoService={convoService} />
-      ) : (
-        <LazyTamsorTasksScreen
-          taskService={taskService}
-          convoService={convoService}
-          reviewService={reviewService}
-        />
-      )}
+      {mode === "zorvela"
+        ? destinationPage("workerMissions", { taskService, convoService })
+        : destinationPage("clientMissions", { taskService, convoService, reviewService })}
     </Suspense>
   );
 }
@@ -247,10 +233,8 @@ function _SimpleTopBar({ look, onBack }: { look: ModeLook; onBack: () => void })
         padding: `${h(14)} ${w(14)} ${h(10)}`,
       }}
     >
-      <CircleButton label="بازگشت" onClick={onBack}>
-        {/* In right to left, back points to the right. */}
-        <ArrowForwardRounded />
-      </CircleButton>
+      {/* In right to left, back points to the right. */}
+      <ZorvelaRoundIconButton label="بازگشت" size={44} icon={<ArrowForwardRounded />} onClick={onBack} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "center", gap: w(6), minWidth: 0 }}>
           <h1

@@ -12,11 +12,11 @@ import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useRef,
-  useSyncExternalStore,
 } from "react";
 import { useBottomControls } from "../../platform/bottom_controls";
 import { useKeyboardInset } from "../../platform/keyboard_inset";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useStore } from "../../platform/view_model";
 import { ZorvelaPrimaryButton } from "../../theme/widgets/zorvela_button";
 import { type FourStarReviewModel, REVIEW_COMMENT_MAX, type StarRow } from "./four_star_review_model";
 
@@ -69,7 +69,7 @@ export function FourStarReviewSheet({
   look: FourStarReviewLook;
   close: (result?: boolean) => void;
 }) {
-  const s = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const s = useStore(model);
   const keyboard = useKeyboardInset();
   const footerRef = useBottomControls<HTMLDivElement>();
   const drag = useRef<number | null>(null);

@@ -3,7 +3,6 @@
 // with its outcomes. Nothing here draws; the sheet holds only state and layout.
 import { jalaaliMonthLength } from "jalaali-js";
 import { API_ORIGIN } from "../../config";
-import { readText } from "../../models/json_read";
 import { overlays, type SnackBarSpec } from "../../platform/overlays";
 import { Store } from "../../platform/store";
 import { ApiClient } from "../../services/api_client";
@@ -19,7 +18,7 @@ import {
   storedNamePreference,
   storedUser,
   storedUserIdPreference,
-} from "../../services/session";
+} from "../../services/session_reader";
 import {
   dateOfJalaliDay,
   formatJalaliDate,
@@ -28,6 +27,7 @@ import {
   jalaliDayOf,
   type TimeOfDay,
 } from "../../util/jalali_day";
+import { readText } from "../../util/json_read";
 import { Money } from "../../util/money";
 import { asciiDigits } from "../../util/persian_digits";
 import { _requestButtonText, _requestFields, BUDGET_KEY, type RequestFieldConfig } from "./request_fields";

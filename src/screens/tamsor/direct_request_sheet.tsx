@@ -10,11 +10,12 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import { type ComponentType, type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
+import type { ComponentType, CSSProperties, ReactNode } from "react";
 import type { WorkerProfile } from "../../models/worker_profile";
 import { useKeyboardInset } from "../../platform/keyboard_inset";
 import { overlays } from "../../platform/overlays";
 import { retryableLoad } from "../../platform/preloadable";
+import { useStore } from "../../platform/view_model";
 import { ApiMessages } from "../../services/api_client";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { showZorvelaSnack } from "../../theme/widgets/zorvela_marketplace";
@@ -46,10 +47,12 @@ const GREY = "#766D8B";
 
 const font = textFont;
 
-export type Pickers = Pick<typeof import("./jalali_date_picker"), "pickJalaliDate" | "pickTimeOfDay">;
+export type Pickers = Pick<typeof import("../shared/jalali_date_picker"), "pickJalaliDate" | "pickTimeOfDay">;
 
 // Started when a sheet opens; a failed load is tried again on the next tap.
-export const loadRequestPickers: () => Promise<Pickers> = retryableLoad(() => import("./jalali_date_picker"));
+export const loadRequestPickers: () => Promise<Pickers> = retryableLoad(
+  () => import("../shared/jalali_date_picker"),
+);
 
 /** What the worker list page tells the sheet about itself. */
 export interface DirectRequestPage {
@@ -194,7 +197,7 @@ export function DirectRequestSheet({
   onSent,
   loadPickers: load = loadRequestPickers,
 }: DirectRequestSheetProps) {
-  const { form, sending, errorText } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { form, sending, errorText } = useStore(model);
   const kind = model.requestKind;
   const title = _requestButtonText(kind);
   const Icon = _kindIcon(kind);

@@ -8,10 +8,11 @@ import GridViewRounded from "@mui/icons-material/GridViewRounded";
 import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import WorkRounded from "@mui/icons-material/WorkRounded";
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { appNavigator, usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { ZorvelaSearchBox, type ZorvelaSearchBoxLook } from "../../theme/widgets/zorvela_search_box";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { ZorvelaTheme } from "../../theme/zorvela_theme";
@@ -59,8 +60,8 @@ function useTamsorState(initialQuery: string | null | undefined) {
   const pageRef = useRef(page);
   pageRef.current = page;
   const mounted = useRef(true);
-  const [model] = useState(() => new TamsorModel(initialQuery));
-  const snapshot = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const model = useScreenModel(() => new TamsorModel(initialQuery));
+  const snapshot = useViewModel(model);
 
   useEffect(() => {
     mounted.current = true;

@@ -1,8 +1,9 @@
 // The client's catalogue of services: built-in groups and jobs, the server's additions merged in,
 // and the request kind each job leads to. Pure: the screen holds the state.
 import { WorkerSkills } from "../../data/worker_skills";
-import { isJsonMap, readId, readText } from "../../models/json_read";
+import { isJsonMap, readId, readText } from "../../util/json_read";
 import { _normalizeSearchText } from "../../util/search_normalize";
+import type { TamsorWorkerListArgs } from "../destinations";
 
 export interface _TamsorJob {
   /** The server's id of the job; empty for built-in jobs. */
@@ -379,18 +380,6 @@ export function _caption(storedKind: string): string {
 }
 
 /** What the worker list page of a job is opened with. */
-export interface TamsorWorkerListArgs {
-  title: string;
-  specialty: string;
-  jobGroup: string;
-  image: string;
-  subtitle: string;
-  requestKind: string;
-  workerId: string;
-  workerUserId: string;
-  worker: Record<string, unknown>;
-}
-
 export function _workerListArgs(group: string, j: _TamsorJob): TamsorWorkerListArgs {
   return {
     title: j.title,

@@ -1,13 +1,8 @@
 // Opening a job: the worker list page of that job, with what it needs to know.
-import { appNavigator } from "../../platform/navigator";
-import { preloadable } from "../../platform/preloadable";
 import { ApiMessages } from "../../services/api_client";
 import { showZorvelaSnack } from "../../theme/widgets/zorvela_marketplace";
+import { preloadDestination, pushDestination } from "../destinations";
 import { type _TamsorJob, _workerListArgs } from "./tamsor_catalog";
-
-const LazyWorkerListPage = preloadable(() =>
-  import("./worker_list_page").then((m) => m.TamsorWorkerListPage),
-);
 
 /**
  * Pushes the worker list of a job listed under `group`; nothing happens when it closes. Its chunk
@@ -16,10 +11,10 @@ const LazyWorkerListPage = preloadable(() =>
 export async function openJob(group: string, job: _TamsorJob): Promise<void> {
   const args = _workerListArgs(group, job);
   try {
-    await LazyWorkerListPage.preload();
+    await preloadDestination("tamsorWorkerList");
   } catch {
     showZorvelaSnack(ApiMessages.connection);
     return;
   }
-  void appNavigator.push(<LazyWorkerListPage {...args} />, { name: "tamsorWorkerList" });
+  void pushDestination("tamsorWorkerList", args, { name: "tamsorWorkerList" });
 }

@@ -13,6 +13,7 @@ import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { type ComponentType, type CSSProperties, type ReactNode, useState } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { blend, readableOn } from "../../theme/readable_color";
+import { ZorvelaRoundIconButton } from "../../theme/widgets/zorvela_round_icon_button";
 import { ZorvelaTap } from "../../theme/widgets/zorvela_tap";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { faDigits } from "../../util/persian_digits";
@@ -60,22 +61,13 @@ const twoLines: CSSProperties = {
 /** A circular translucent back button; its arrow points left. */
 export function _RoundIconButton({ onTap }: { onTap: () => void }) {
   return (
-    <ZorvelaTap
-      onTap={onTap}
+    <ZorvelaRoundIconButton
       label="بازگشت"
-      style={{
-        display: "grid",
-        placeItems: "center",
-        flex: "none",
-        width: w(42),
-        height: w(42),
-        borderRadius: "50%",
-        background: "rgba(255, 255, 255, 0.18)",
-        border: "1px solid rgba(255, 255, 255, 0.28)",
-      }}
-    >
-      <ArrowBackRounded aria-hidden style={{ fontSize: sp(22), color: ZorvelaColors.white }} />
-    </ZorvelaTap>
+      tone="glassLine"
+      iconSize={sp(22)}
+      icon={<ArrowBackRounded fontSize="inherit" />}
+      onClick={onTap}
+    />
   );
 }
 

@@ -9,8 +9,9 @@ import RadioButtonUncheckedRounded from "@mui/icons-material/RadioButtonUnchecke
 import SortRounded from "@mui/icons-material/SortRounded";
 import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
 import TuneRounded from "@mui/icons-material/TuneRounded";
-import { memo, type ReactNode, useSyncExternalStore } from "react";
+import { memo, type ReactNode } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useStore } from "../../platform/view_model";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { BRAND_COLOR } from "./tamsor_catalog";
@@ -83,7 +84,7 @@ const TOGGLE_OPTIONS: readonly _SheetOption[] = [
  * whose answer changed and not the whole sheet.
  */
 function useChosen(store: WorkerFilterStore, option: _SheetOption): boolean {
-  return useSyncExternalStore(store.subscribe, () => option.chosen(store.getSnapshot().filters));
+  return useStore(store, (s) => option.chosen(s.filters));
 }
 
 interface _ChipProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WorkerProfile } from "../../models/worker_profile";
-import type { TamsorWorkerListArgs } from "./tamsor_catalog";
+import type { TamsorWorkerListArgs } from "../destinations";
 import {
   _applyFilters,
   _districtNumber,

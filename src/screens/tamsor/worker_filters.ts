@@ -1,10 +1,11 @@
 // Which workers the worker list page shows: the answer's worker maps, the narrowing to the page's
 // job or to the matched worker, then the client's search, filters and sort order. Pure.
-import { isWithinDepth, type JsonMap, readText } from "../../models/json_read";
+
 import { WorkerProfile } from "../../models/worker_profile";
+import { isWithinDepth, type JsonMap, readText } from "../../util/json_read";
 import { asciiDigits, faDigits } from "../../util/persian_digits";
 import { _normalizeSearchText } from "../../util/search_normalize";
-import type { TamsorWorkerListArgs } from "./tamsor_catalog";
+import type { TamsorWorkerListArgs } from "../destinations";
 
 export type WorkerSort = "rating" | "region";
 

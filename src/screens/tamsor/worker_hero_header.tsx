@@ -6,42 +6,15 @@ import GroupsRounded from "@mui/icons-material/GroupsRounded";
 import ShieldRounded from "@mui/icons-material/ShieldRounded";
 import { type CSSProperties, memo, type ReactNode, useState } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { ZorvelaRoundIconButton } from "../../theme/widgets/zorvela_round_icon_button";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
 import type { KindIcon } from "./request_fields";
 import { BRAND_COLOR } from "./tamsor_catalog";
 import { jobPictureUrl } from "./tamsor_pictures";
-import { oneLine, plainButton } from "./worker_list_styles";
+import { oneLine } from "./worker_list_styles";
 
-export function _CircleButton({
-  onTap,
-  label,
-  children,
-}: {
-  onTap: () => void;
-  label: string;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        ...plainButton,
-        display: "grid",
-        placeItems: "center",
-        width: w(42),
-        height: w(42),
-        borderRadius: "50%",
-        background: "rgba(255, 255, 255, 0.2)",
-        border: "1px solid rgba(255, 255, 255, 0.3)",
-        backdropFilter: "blur(6px)",
-        color: ZorvelaColors.white,
-      }}
-    >
-      {children}
-    </button>
-  );
+export function _CircleButton({ onTap, label, icon }: { onTap: () => void; label: string; icon: ReactNode }) {
+  return <ZorvelaRoundIconButton label={label} tone="glassBlur" icon={icon} onClick={onTap} />;
 }
 
 function _HeroBadge({ icon: Icon }: { icon: KindIcon }) {
@@ -176,10 +149,12 @@ export const _HeroHeader = memo(function _HeroHeader({
           left: w(16),
         }}
       >
-        <_CircleButton onTap={onBack} label="بازگشت">
-          {/* Back points left on this page, as its place at the top left does. */}
-          <ArrowBackRounded aria-hidden style={{ fontSize: sp(24) }} />
-        </_CircleButton>
+        {/* Back points left on this page, as its place at the top left does. */}
+        <_CircleButton
+          onTap={onBack}
+          label="بازگشت"
+          icon={<ArrowBackRounded style={{ fontSize: sp(24) }} />}
+        />
       </div>
       <div
         style={{

@@ -3,7 +3,7 @@ import { WorkerProfile } from "../../models/worker_profile";
 import { preferences } from "../../platform/preferences";
 import type { WorkerService } from "../../services/worker_service";
 import { WorkerListFailure } from "../../services/worker_service";
-import type { TamsorWorkerListArgs } from "./tamsor_catalog";
+import type { TamsorWorkerListArgs } from "../destinations";
 import { _loadCurrentUserInfo, WorkerListModel } from "./worker_list_model";
 
 const ARGS: TamsorWorkerListArgs = {

@@ -1,14 +1,15 @@
 // The worker list's state without its view: one load of the page's workers (the latest load
 // wins; the pull and the error view's retry run it again), the narrowing to the page's job or
 // matched worker, and the signed-in user read at each load.
-import { readText } from "../../models/json_read";
+
 import type { WorkerProfile } from "../../models/worker_profile";
 import { LoadModel, type LoadState } from "../../platform/load_model";
 import { Store } from "../../platform/store";
-import { storedUser, storedUserIdPreference, storedWorker } from "../../services/session";
+import { storedUser, storedUserIdPreference, storedWorker } from "../../services/session_reader";
 import { WorkerService, workerLoadErrorText } from "../../services/worker_service";
+import { readText } from "../../util/json_read";
 import { asciiDigits } from "../../util/persian_digits";
-import type { TamsorWorkerListArgs } from "./tamsor_catalog";
+import type { TamsorWorkerListArgs } from "../destinations";
 import { _effectiveSpecialty, _narrowWorkers } from "./worker_filters";
 
 export interface WorkerListSnapshot {

@@ -10,7 +10,7 @@ import { overlays } from "../../platform/overlays";
 import { preferences } from "../../platform/preferences";
 import { secureStorage } from "../../platform/secure_storage";
 import { plain } from "../../test_support/plain";
-import type { TamsorWorkerListArgs } from "./tamsor_catalog";
+import type { TamsorWorkerListArgs } from "../destinations";
 import { _WorkerCard } from "./worker_card";
 import { _FilterSheet } from "./worker_filter_sheet";
 import { WorkerFilterStore } from "./worker_filter_store";

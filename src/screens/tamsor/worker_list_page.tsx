@@ -15,12 +15,12 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import type { WorkerProfile } from "../../models/worker_profile";
 import { usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useStore, useViewModel } from "../../platform/view_model";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import {
   ZorvelaEmptyState,
@@ -28,9 +28,10 @@ import {
   ZorvelaLoadingView,
 } from "../../theme/widgets/zorvela_marketplace";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
+import type { TamsorWorkerListArgs } from "../destinations";
 import { openDirectRequestSheet } from "./direct_request_sheet";
 import { _effectiveRequestKind, _kindIcon, _requestButtonText } from "./request_fields";
-import { BRAND_COLOR, type TamsorWorkerListArgs } from "./tamsor_catalog";
+import { BRAND_COLOR } from "./tamsor_catalog";
 import { _SectionHeader } from "./tamsor_parts";
 import { _WorkerCard } from "./worker_card";
 import { _FilterBar } from "./worker_filter_bar";
@@ -102,11 +103,14 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
   pageRef.current = page;
   const mounted = useRef(false);
 
-  const [model] = useState(() => new WorkerListModel(args));
-  const { loading, error, allWorkers } = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
-  const [filterStore] = useState(() => new WorkerFilterStore());
+  const model = useScreenModel(
+    () => new WorkerListModel(args),
+    (m) => m.dispose(),
+  );
+  const { loading, error, allWorkers } = useViewModel(model);
+  const filterStore = useScreenModel(() => new WorkerFilterStore());
   // The field shows each keystroke at once; taps in the sheet do not redraw the page itself.
-  const search = useSyncExternalStore(filterStore.subscribe, () => filterStore.getSnapshot().search);
+  const search = useStore(filterStore, (f) => f.search);
   const shownFilters = useFiltersAfterPaint(filterStore);
 
   const smartMatch = _isSmartMatchMode(args);
@@ -134,7 +138,6 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
     void model.load();
     return () => {
       mounted.current = false;
-      model.dispose();
     };
   }, [model]);
 

@@ -3,7 +3,6 @@
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import StarRounded from "@mui/icons-material/StarRounded";
 import { memo, useMemo, useState } from "react";
-import { type JsonMap, readText, readWhole } from "../../models/json_read";
 import type { WorkerProfile } from "../../models/worker_profile";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
@@ -13,6 +12,7 @@ import { ZorvelaDraggableSheet } from "../../theme/widgets/draggable_sheet";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
 import { safeImageSrc } from "../../util/image_source";
+import { type JsonMap, readText, readWhole } from "../../util/json_read";
 import { BRAND_COLOR } from "./tamsor_catalog";
 
 const AMBER = "#FFB300";

@@ -10,11 +10,11 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { Suspense } from "react";
 import { preloadable } from "../../platform/preloadable";
 import { h, r, sp, w } from "../../platform/screen_scale";
-import { DeleteAccountTexts } from "../home/delete_account_model";
+import { DeleteAccountTexts } from "../shared/delete_account_model";
 import { _CardTitle, _GlassCard, DIM, white } from "./user_panel_parts";
 
 const LazyDeleteAccountButton = preloadable(() =>
-  import("../home/delete_account_action").then((m) => m.DeleteAccountButton),
+  import("../shared/delete_account_action").then((m) => m.DeleteAccountButton),
 );
 
 function _ActionBox({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { JsonMap } from "../../models/json_read";
 import { ApiException } from "../../services/api_client";
 import { plain } from "../../test_support/plain";
+import type { JsonMap } from "../../util/json_read";
 import {
   _achievements,
   _advice,

@@ -1,10 +1,11 @@
 // The user panel without its view: the dashboard load with its fallback to what the device has
 // stored, the worker record kept from the answer, and the measures drawn from the numbers.
-import { type JsonMap, readWhole, textForm } from "../../models/json_read";
+
 import { WorkerDashboardModel } from "../../models/worker_dashboard_model";
 import { Store } from "../../platform/store";
 import { ApiException } from "../../services/api_client";
 import { jalaliDayOrNull } from "../../util/jalali_day";
+import { type JsonMap, readWhole, textForm } from "../../util/json_read";
 import { faDigits } from "../../util/persian_digits";
 import { roundHalfAway } from "../../util/round_half_away";
 

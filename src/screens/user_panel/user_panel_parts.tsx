@@ -1,8 +1,8 @@
 // The user panel's building blocks: the glass surfaces, headings, pills, tiles and the background.
 import type { SvgIconComponent } from "@mui/icons-material";
-import ButtonBase from "@mui/material/ButtonBase";
 import type { CSSProperties, ReactNode } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { ZorvelaRoundIconButton } from "../../theme/widgets/zorvela_round_icon_button";
 import { faDigits } from "../../util/persian_digits";
 
 export const GOLD = "#FFD66B";
@@ -77,20 +77,15 @@ export function _GlassIcon({
   onClick: () => void;
 }) {
   return (
-    <ButtonBase
-      aria-label={label}
+    <ZorvelaRoundIconButton
+      label={label}
+      tone="glass"
+      size={44}
+      radius={r(14)}
+      ripple
+      icon={<Icon style={{ color: "#FFFFFF" }} />}
       onClick={onClick}
-      style={{
-        width: 44,
-        height: 44,
-        flex: "none",
-        borderRadius: r(14),
-        background: white(0.13),
-        color: "#FFFFFF",
-      }}
-    >
-      <Icon aria-hidden style={{ color: "#FFFFFF" }} />
-    </ButtonBase>
+    />
   );
 }
 

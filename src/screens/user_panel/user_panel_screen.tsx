@@ -6,15 +6,15 @@ import EditRounded from "@mui/icons-material/EditRounded";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import WifiOffRounded from "@mui/icons-material/WifiOffRounded";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect } from "react";
 import { usePage } from "../../platform/navigator";
 import { preferences } from "../../platform/preferences";
-import { preloadable } from "../../platform/preloadable";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { ApiClient } from "../../services/api_client";
 import { AuthService } from "../../services/auth_service";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
-import { LazyRequestsHub } from "../routes";
+import { pushDestination } from "../destinations";
 import { _DangerZoneCard, _QuickActionsCard } from "./user_panel_actions";
 import { _HeroCard } from "./user_panel_hero";
 import { _ArchetypeProgressCard, _InsightCard, _StatsSection } from "./user_panel_measures";
@@ -36,19 +36,9 @@ import {
   _RecentReviewsCard,
 } from "./user_panel_reputation";
 
-const LazyAccountProfile = preloadable(() =>
-  import("../account/account_profile_screen").then((m) => m.AccountProfileScreen),
-);
-const LazyEditProfilePage = preloadable(() =>
-  import("../zorvela/edit_profile_page").then((m) => m.EditProfilePage),
-);
-const LazyNotificationPage = preloadable(() =>
-  import("../notifications/notification_page").then((m) => m.NotificationPage),
-);
-
 export function UserPanelScreen() {
   const page = usePage();
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new UserPanelModel({
         fetchDashboard: () =>
@@ -61,24 +51,24 @@ export function UserPanelScreen() {
         preference: (key) => preferences.getString(key),
         storePreference: (key, value) => preferences.setString(key, value),
       }),
+    (m) => m.dispose(),
   );
-  const s = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const s = useViewModel(model);
 
   useEffect(() => {
     void model._loadData();
-    return () => model.dispose();
   }, [model]);
 
   // Whatever the pushed page returns, the panel reloads once it closes.
   const openPage = useCallback(
-    async (element: ReactNode, name: string) => {
-      await page.navigator.push(element, { name });
+    async (name: "accountProfile" | "notifications" | "editProfile" | "directRequests") => {
+      await pushDestination(name, undefined, { navigator: page.navigator, name, titled: false });
       await model._loadData();
     },
     [page.navigator, model],
   );
   const reload = useCallback(() => model._loadData(), [model]);
-  const openProfile = useCallback(() => void openPage(<LazyAccountProfile />, "accountProfile"), [openPage]);
+  const openProfile = useCallback(() => void openPage("accountProfile"), [openPage]);
 
   return (
     <div
@@ -112,9 +102,9 @@ export function UserPanelScreen() {
               <_AchievementCard s={s} />
               {s.isWorker ? <_RecentReviewsCard reviews={s.dashboard?.recentReviews ?? []} /> : null}
               <_QuickActionsCard
-                onNotifications={() => void openPage(<LazyNotificationPage />, "notifications")}
-                onEdit={() => void openPage(<LazyEditProfilePage />, "editProfile")}
-                onDirect={() => void openPage(<LazyRequestsHub directOnly />, "directRequests")}
+                onNotifications={() => void openPage("notifications")}
+                onEdit={() => void openPage("editProfile")}
+                onDirect={() => void openPage("directRequests")}
                 onRefresh={() => void reload()}
               />
               <_DangerZoneCard />

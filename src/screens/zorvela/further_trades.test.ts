@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { activities } from "../../data/job_categories";
-import { AdminService } from "../../services/admin_service";
-import { type ApiClient, ApiException } from "../../services/api_client";
 import { plain } from "../../test_support/plain";
 import {
   allSpecialtiesOf,
-  checkIsAdmin,
   extraGroups,
   extraLimitFor,
   extrasCounter,
@@ -66,23 +63,6 @@ describe("many stored extras", () => {
     expect(performance.now() - started).toBeLessThan(500);
     expect(read).toEqual(names);
     expect(all).toEqual([names[1], names[0], ...names.slice(2)]);
-  });
-});
-
-describe("checkIsAdmin", () => {
-  const over = (get: () => Promise<unknown>) => new AdminService({ get } as unknown as ApiClient);
-  it.each<[string, unknown, boolean]>([
-    ["ok true and role admin", { ok: true, admin: { role: "admin" } }, true],
-    ['ok as the text "true"', { ok: "true", admin: { role: "admin" } }, false],
-    ["an admin without role", { ok: true, admin: {} }, false],
-    ["another role", { ok: true, admin: { role: "user" } }, false],
-    ["a list", [{ ok: true }], false],
-  ])("%s", async (_case, answer, expected) => {
-    expect(await checkIsAdmin(over(async () => answer))).toBe(expected);
-  });
-
-  it("is false when the call fails", async () => {
-    expect(await checkIsAdmin(over(() => Promise.reject(new ApiException(403, "x"))))).toBe(false);
   });
 });
 

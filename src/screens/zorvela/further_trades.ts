@@ -1,11 +1,9 @@
-// The rules around a worker's further specialties: the administrator test that lifts their
-// limit, reading them from a stored worker, the combined list of specialties and its skill keys,
+// The rules around a worker's further specialties: their limit (lifted for an administrator),
+// reading them from a stored worker, the combined list of specialties and its skill keys,
 // and the texts and toggling of the extras sheet.
 import { activities, specialtiesMap } from "../../data/job_categories";
 import { WorkerSkills } from "../../data/worker_skills";
-import { readText } from "../../models/json_read";
-import { AdminService } from "../../services/admin_service";
-import { ApiClient } from "../../services/api_client";
+import { readText } from "../../util/json_read";
 import { faDigits } from "../../util/persian_digits";
 
 /** How many further specialties a worker who is not an administrator may have. */
@@ -19,11 +17,6 @@ export const ExtraSpecialtiesTexts = Object.freeze({
 });
 
 export const _faDigits = faDigits;
-
-/** Whether the server confirms the administrator role; any failure is false. */
-export function checkIsAdmin(service: AdminService = new AdminService(new ApiClient())): Promise<boolean> {
-  return service.isAdministrator();
-}
 
 /** A stored worker's "extraSpecialties": trimmed texts, blanks and repeats dropped. */
 export function readExtraSpecialties(raw: unknown): string[] {

@@ -1,10 +1,11 @@
 // The identity check without its view: the record's status and note as the server keeps them,
 // the two chosen documents, their encoding within the byte limit, and the send with its outcomes.
-import { isJsonMap, readText, textForm } from "../../models/json_read";
+
 import type { ImageSource, PickedFile, PickImageOptions } from "../../platform/image_picker";
 import { Store } from "../../platform/store";
 import { ApiException } from "../../services/api_client";
 import type { VerificationSubmission } from "../../services/verification_service";
+import { isJsonMap, readText, textForm } from "../../util/json_read";
 import { LocalImage } from "../../util/local_image";
 
 export type VerificationStatus = "none" | "pending" | "approved" | "rejected";

@@ -9,11 +9,12 @@ import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import { type ComponentType, type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { type ComponentType, type CSSProperties, useEffect } from "react";
 import { imagePicker } from "../../platform/image_picker";
 import { usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { VerificationService } from "../../services/verification_service";
 import { showImageSourceSheet } from "../../theme/widgets/image_source_sheet";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
@@ -47,21 +48,23 @@ const READABLE_TITLE: Readonly<Record<string, string>> = { "#B58105": "#855F03" 
 
 export function VerificationScreen() {
   const page = usePage();
-  const [model] = useState(() => {
-    const service = new VerificationService();
-    return new VerificationModel({
-      fetchVerification: () => service.fetchVerification(),
-      submitDocuments: (body) => service.submitDocuments(body),
-      chooseSource: (order) => showImageSourceSheet(order),
-      pickImage: (options) => imagePicker.pickImage(options),
-      snack: (message) => void overlays.showSnack(ZorvelaTheme.snackBar(message)),
-    });
-  });
+  const model = useScreenModel(
+    () => {
+      const service = new VerificationService();
+      return new VerificationModel({
+        fetchVerification: () => service.fetchVerification(),
+        submitDocuments: (body) => service.submitDocuments(body),
+        chooseSource: (order) => showImageSourceSheet(order),
+        pickImage: (options) => imagePicker.pickImage(options),
+        snack: (message) => void overlays.showSnack(ZorvelaTheme.snackBar(message)),
+      });
+    },
+    (m) => m.dispose(),
+  );
   useEffect(() => {
     void model._load();
-    return () => model.dispose();
   }, [model]);
-  const snap = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const snap = useViewModel(model);
 
   return (
     <div

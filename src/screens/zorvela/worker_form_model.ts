@@ -4,10 +4,11 @@
 import { activities, specialtiesMap } from "../../data/job_categories";
 import type { ImageSource } from "../../platform/image_picker";
 import { Store } from "../../platform/store";
+import { checkIsAdmin } from "../../services/admin_service";
 import type { WorkerService } from "../../services/worker_service";
 import { safeImageSrc } from "../../util/image_source";
 import type { LocalImage } from "../../util/local_image";
-import { checkIsAdmin, skillKeysFor } from "./further_trades";
+import { skillKeysFor } from "./further_trades";
 import {
   _allSpecialties,
   _saveUserData,

@@ -1,11 +1,11 @@
 // The worker form's persistence: reading the stored profile into the form, the upsert request's
 // body and answer, and the preferences written after a saved profile.
 import { WorkerSkills } from "../../data/worker_skills";
-import { isJsonMap, type JsonMap, readOptionalText, textForm } from "../../models/json_read";
 import { preferences } from "../../platform/preferences";
 import { type ApiAnswer, ApiMessages } from "../../services/api_client";
 import { AuthService } from "../../services/auth_service";
 import { WorkerService } from "../../services/worker_service";
+import { isJsonMap, type JsonMap, readOptionalText, textForm } from "../../util/json_read";
 import { keepLocalImage, LocalImage } from "../../util/local_image";
 import { allSpecialtiesOf, readExtraSpecialties, skillKeysFor } from "./further_trades";
 

@@ -14,9 +14,10 @@ import introPicture from "../../assets/zorvela/tarh3.webp";
 import { useBottomControls } from "../../platform/bottom_controls";
 import { usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
+import { ZorvelaRoundIconButton } from "../../theme/widgets/zorvela_round_icon_button";
 import { FONT_FAMILY, withAlpha } from "../../theme/zorvela_colors";
+import { pushDestination } from "../destinations";
 import { EditProfilePage } from "./edit_profile_page";
-import { Sabtenam } from "./sabtenam";
 import { VerificationScreen } from "./verification_screen";
 import {
   _ChecklistBox,
@@ -49,6 +50,9 @@ const VISUALLY_HIDDEN = {
   whiteSpace: "nowrap",
 } as const;
 
+// Registration ships in the landing's chunk, as before the two opened each other by name.
+export { Sabtenam } from "./sabtenam";
+
 export function Zorvela() {
   const page = usePage();
   const [bar, setBar] = useState(false);
@@ -63,7 +67,8 @@ export function Zorvela() {
     const index = slideIndexAt(el.scrollLeft, el.clientWidth, SLIDES.length);
     if (index !== slide) setSlide(index);
   };
-  const _openRegister = () => void page.navigator.push(<Sabtenam />);
+  const _openRegister = () =>
+    void pushDestination("workerRegistration", undefined, { navigator: page.navigator, titled: false });
   const _openEdit = () => void page.navigator.push(<EditProfilePage />);
   const _openVerification = () => void page.navigator.push(<VerificationScreen />);
 
@@ -148,25 +153,25 @@ export function Zorvela() {
         <div style={{ height: 120 }} />
       </main>
 
-      <ButtonBase
-        aria-label="بازگشت"
-        onClick={() => page.pop()}
+      <div
         style={{
           position: "absolute",
           top: `calc(env(safe-area-inset-top, 0px) + ${h(12)})`,
           left: w(14),
-          width: 40,
-          height: 40,
-          borderRadius: "50%",
-          background: "#FFFFFF",
-          color: "#24112F",
-          boxShadow: "0 4px 12px rgba(36, 17, 47, 0.2)",
+          display: "flex",
           zIndex: 2,
         }}
       >
         {/* Back points left here, whatever the reading direction. */}
-        <ArrowBackRounded style={{ fontSize: 22, color: "inherit" }} />
-      </ButtonBase>
+        <ZorvelaRoundIconButton
+          label="بازگشت"
+          tone="raisedInk"
+          size={40}
+          ripple
+          icon={<ArrowBackRounded style={{ fontSize: 22, color: "inherit" }} />}
+          onClick={() => page.pop()}
+        />
+      </div>
 
       <_BottomBar
         shown={bar}

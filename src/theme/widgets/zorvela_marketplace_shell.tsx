@@ -2,7 +2,7 @@
 // controls, the body, and an optional bar laid over the bottom edge.
 import ArrowBackIosNewRounded from "@mui/icons-material/ArrowBackIosNewRounded";
 import type { ReactNode } from "react";
-import { PartBoundary } from "../../broken_widget";
+import { PartBoundary } from "../../part_boundary";
 import { useBottomControls } from "../../platform/bottom_controls";
 import { usePage } from "../../platform/navigator";
 import { h, sp, w } from "../../platform/screen_scale";

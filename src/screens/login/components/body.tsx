@@ -1,15 +1,16 @@
 // The sign-in page: the sky, sun and land behind a form of three steps on two tabs.
 import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { appNavigator, useBackHandler, useIsPageRevealed, usePage } from "../../../platform/navigator";
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useBackHandler, useIsPageRevealed, usePage } from "../../../platform/navigator";
 import { overlays } from "../../../platform/overlays";
 import { useReducedMotion } from "../../../platform/reduced_motion";
 import { currentScale, h, r, sp, subscribeScale, w } from "../../../platform/screen_scale";
+import { useScreenModel, useStore } from "../../../platform/view_model";
 import { AuthService } from "../../../services/auth_service";
 import { SizeConfig, VerticalSpacing } from "../../../size_config";
 import { ZorvelaTheme } from "../../../theme/zorvela_theme";
-import { LazyHomeScreen } from "../../routes";
+import { openDestination } from "../../destinations";
 import {
   type BodyAuth,
   type BodyHost,
@@ -42,7 +43,7 @@ const host: BodyHost = {
     overlays.replaceSnack({ ...ZorvelaTheme.snackBar(text), durationMs: 4000 });
   },
   goHome() {
-    void appNavigator.pushAndRemoveUntil(<LazyHomeScreen />, () => false, { name: "home" });
+    void openDestination("home", { name: "home" });
   },
   blurFocus() {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -68,8 +69,11 @@ export function Body({ tab = 0 }: { tab?: number }) {
   const page = usePage();
   const pageRef = useRef(page);
   pageRef.current = page;
-  const [model] = useState(() => new BodyModel(tab, authCalls, host));
-  const s = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const model = useScreenModel(
+    () => new BodyModel(tab, authCalls, host),
+    (m) => m.close(),
+  );
+  const s = useStore(model);
   // Re-lays the scene out when the screen changes size.
   const scale = useSyncExternalStore(subscribeScale, currentScale);
 
@@ -78,7 +82,6 @@ export function Body({ tab = 0 }: { tab?: number }) {
   const revealedAtOpen = useRef(revealed);
   useEffect(() => {
     model.open(revealedAtOpen.current);
-    return () => model.close();
   }, [model]);
   useEffect(() => {
     if (revealed) model.startScene();

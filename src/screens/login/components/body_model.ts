@@ -1,7 +1,8 @@
 // The sign-in page's state and rules, apart from its drawing: three steps on two tabs, one
 // server call at a time, answers dropped once the page or its step has moved on.
-import { readText, readWhole } from "../../../models/json_read";
+
 import { Store } from "../../../platform/store";
+import { readText, readWhole } from "../../../util/json_read";
 import { faDigits } from "../../../util/persian_digits";
 
 export type Step = "phone" | "code" | "name";

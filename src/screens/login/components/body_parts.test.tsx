@@ -2,7 +2,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { LegalLinks } from "../../../util/legal_links";
+import { LegalLinks } from "../../../theme/legal_links";
 import { _DevCodeBox, _LegalNote, _TermsCheckbox } from "./body_parts";
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { styled } from "@mui/material/styles";
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { h, r, sp, w } from "../../../platform/screen_scale";
-import { type IsShown, LegalLinks } from "../../../util/legal_links";
+import { type IsShown, LegalLinks } from "../../../theme/legal_links";
 import { faDigits } from "../../../util/persian_digits";
 
 /**

@@ -1,18 +1,18 @@
-// A plain page standing in for a destination that is not built yet: its title and a way back,
-// and, when given, what it has to say (a refusal, a wait).
+// The page an administrator's route shows instead of its own: its title, a way back, and the
+// gate's word (the wait while the role is checked, or the refusal).
 import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { usePage } from "../platform/navigator";
-import { h, sp, w } from "../platform/screen_scale";
+import { usePage } from "./platform/navigator";
+import { h, sp, w } from "./platform/screen_scale";
 
-export interface TemporaryPageProps {
+export interface AdminRefusalPageProps {
   title: string;
   children?: ReactNode;
 }
 
-export function TemporaryPage({ title, children }: TemporaryPageProps) {
+export function AdminRefusalPage({ title, children }: AdminRefusalPageProps) {
   const page = usePage();
   return (
     <main style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FBF8FF" }}>
@@ -39,5 +39,3 @@ export function TemporaryPage({ title, children }: TemporaryPageProps) {
     </main>
   );
 }
-
-export default TemporaryPage;

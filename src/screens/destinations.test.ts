@@ -6,7 +6,7 @@ vi.mock("./admin/admin_dashboard_screen", () => {
   return { AdminDashboardScreen: () => null };
 });
 
-import { prefetchAdminConsole } from "./routes";
+import { DESTINATION_TITLES, prefetchAdminConsole, ROUTES } from "./destinations";
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -22,5 +22,14 @@ describe("the console's prefetch", () => {
     expect(loaded).not.toHaveBeenCalled();
     idle?.();
     await vi.waitFor(() => expect(loaded).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("the destinations' titles", () => {
+  it("name each home destination and the worker's two forms", () => {
+    expect(DESTINATION_TITLES.adminDashboard).toBe("پنل مدیریت");
+    expect(DESTINATION_TITLES.tamsorSearch).toBe(DESTINATION_TITLES.tamsor);
+    expect(ROUTES.workerRegistration.title).toBe("ثبت‌نام زورولا");
+    expect(ROUTES.identityVerification.title).toBe("احراز هویت");
   });
 });

@@ -2,7 +2,7 @@
 import { API_BASE_URL } from "../config";
 import { launchUrl } from "../platform/link_launcher";
 import { overlays } from "../platform/overlays";
-import { ZorvelaColors } from "../theme/zorvela_colors";
+import { ZorvelaColors } from "./zorvela_colors";
 
 export const OPEN_FAILED_MESSAGE = "باز کردن صفحه ممکن نشد. اینترنت خود را بررسی کنید.";
 /** The toolkit's usual display time, longer than the theme's own snack bars. */

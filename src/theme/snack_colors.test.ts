@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { relativeLuminance } from "../../util/relative_luminance";
+import { relativeLuminance } from "../util/relative_luminance";
 import { readableSnackColor } from "./snack_colors";
 
 /** WCAG contrast of white text on a colour. */

@@ -3,11 +3,11 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appNavigator, NavigatorView } from "../../platform/navigator";
-import { secureStorage } from "../../platform/secure_storage";
-import { plain } from "../../test_support/plain";
-import { destinationPage, ROUTES } from "../routes";
 import { AdminGate } from "./admin_gate";
+import { appNavigator, NavigatorView } from "./platform/navigator";
+import { secureStorage } from "./platform/secure_storage";
+import { destinationPage, ROUTES } from "./screens/destinations";
+import { plain } from "./test_support/plain";
 
 const REFUSAL = "شما دسترسی لازم برای انجام این عملیات را ندارید.";
 

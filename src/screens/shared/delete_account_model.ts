@@ -1,10 +1,10 @@
 // Account deletion without its view: the preview's lists, the typed confirmation, the blocked
 // lines and the sequence from the press to the sign-in page, with its one snack at a time.
 
-import { isJsonMap, type JsonMap, readWhole, textForm } from "../../models/json_read";
 import { SnackGate } from "../../platform/snack_gate";
 import { Store } from "../../platform/store";
 import type { AuthResult } from "../../services/auth_service";
+import { isJsonMap, type JsonMap, readWhole, textForm } from "../../util/json_read";
 import { faDigits } from "../../util/persian_digits";
 
 export const DeleteAccountTexts = Object.freeze({

@@ -11,8 +11,8 @@ import { faIR } from "date-fns-jalali/locale";
 import { type ReactNode, useState } from "react";
 import { overlays } from "../../platform/overlays";
 import { FONT_FAMILY, ZorvelaColors } from "../../theme/zorvela_colors";
+import type { TimeOfDay } from "../../util/jalali_day";
 import { faDigits } from "../../util/persian_digits";
-import type { TimeOfDay } from "./direct_request_body";
 
 type AdapterOptions = ConstructorParameters<typeof AdapterDateFnsJalali>[0];
 

@@ -1,8 +1,9 @@
 // The signed-in session as the rest of the app reads it: the bearer token (one rule, read afresh
 // each time) and the cached user and worker records. Kept small: the splash reads the token here.
-import { textForm } from "../models/json_read";
+
 import { preferences } from "../platform/preferences";
 import { secureStorage } from "../platform/secure_storage";
+import { textForm } from "../util/json_read";
 
 /**
  * How the token is read. "firstUsable" (every request): "authToken" when it is not blank once

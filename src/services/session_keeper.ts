@@ -1,11 +1,12 @@
 // The signed-in session kept on the device: the bearer token in protected storage, cached copies
 // of the user, worker and statistics records, and single profile fields that screens read directly.
-import { isJsonMap, type JsonMap, readOptionalText } from "../models/json_read";
+
 import { PICTURE_KEYS } from "../models/picture_keys";
 import { preferences } from "../platform/preferences";
 import { secureStorage } from "../platform/secure_storage";
+import { isJsonMap, type JsonMap, readOptionalText } from "../util/json_read";
 import { ApiClient } from "./api_client";
-import { hasSessionToken, readSessionToken, storedUser, storedWorker } from "./session";
+import { hasSessionToken, readSessionToken, storedUser, storedWorker } from "./session_reader";
 
 /** Every key of the session, in the order `clearAuthStorage` removes them. */
 export const SESSION_KEYS = [

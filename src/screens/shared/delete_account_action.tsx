@@ -9,14 +9,14 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import { appNavigator } from "../../platform/navigator";
+import { type ReactNode, useState } from "react";
 import { overlays } from "../../platform/overlays";
 import { sp, w } from "../../platform/screen_scale";
+import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { AuthService } from "../../services/auth_service";
+import { readableSnackColor } from "../../theme/snack_colors";
 import { FONT_FAMILY } from "../../theme/zorvela_colors";
-import { readableSnackColor } from "../requests/snack_colors";
-import { LazyLoginScreen } from "../routes";
+import { openDestination } from "../destinations";
 import {
   type _DeleteSection,
   confirmWordTyped,
@@ -42,7 +42,7 @@ export interface DeleteAccountButtonProps {
 }
 
 export function DeleteAccountButton({ note, noteColor, tone = "dark" }: DeleteAccountButtonProps) {
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new DeleteAccountModel({
         deleteAccountPreview: () => AuthService.deleteAccountPreview(),
@@ -61,9 +61,9 @@ export function DeleteAccountButton({ note, noteColor, tone = "dark" }: DeleteAc
           });
         },
       }),
+    (m) => m.dispose(),
   );
-  useEffect(() => () => model.dispose(), [model]);
-  const { busy } = useSyncExternalStore(model.store.subscribe, model.store.getSnapshot);
+  const { busy } = useViewModel(model);
   const red = tone === "dark" ? RED_ON_DARK : RED_ON_LIGHT;
 
   return (
@@ -99,10 +99,7 @@ export function DeleteAccountButton({ note, noteColor, tone = "dark" }: DeleteAc
 }
 
 function _goToLogin(): void {
-  void appNavigator.pushAndRemoveUntil(<LazyLoginScreen />, () => false, {
-    name: "login",
-    transition: "fade",
-  });
+  void openDestination("signIn", { name: "login", transition: "fade" });
 }
 
 const dialogText = { fontFamily: FONT_FAMILY } as const;
