@@ -36,7 +36,7 @@ function standIn() {
   };
 }
 
-/** The worker list's form, all 20 keys, as the app sends it. */
+/** The worker list's form, every key, as the app sends it. */
 function fullBody(w: WorkerRecord, extra: Record<string, unknown> = {}) {
   return {
     workerId: w.id,

@@ -2,7 +2,7 @@ import { crc32, inflateSync } from "node:zlib";
 import { Hono } from "hono";
 import { describe, expect, it } from "vitest";
 import { WorkerProfile } from "../src/models/worker_profile";
-import { _avatarSource } from "../src/screens/joshkar/joshkar_model";
+import { avatarSource } from "../src/screens/joshkar/joshkar_model";
 import { _asciiText, _workerHasPhoto } from "../src/screens/tamsor/worker_filters";
 import { safeImageSrc } from "../src/util/image_source";
 import { createStandIn, type StandInOptions } from "./app";
@@ -182,7 +182,7 @@ describe("the seeded workers", () => {
     expect(bare.map((w) => [w.fullName, w.allSpecialties.includes("جوشکار")])).toEqual([
       ["رامین توکلی", true],
     ]);
-    expect(_avatarSource(bare[0]!.image)).toMatch(/^data:image\/png;base64,/);
+    expect(avatarSource(bare[0]!.image)).toMatch(/^data:image\/png;base64,/);
     for (const w of all) {
       if (bare.includes(w)) continue;
       expect(safeImageSrc(w.image, { allowApiPaths: true }) !== null, w.fullName).toBe(_workerHasPhoto(w));

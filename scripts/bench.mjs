@@ -6,11 +6,13 @@
 //   --only=a,b     some of: load (splash, signed out and in side by side), home (signed in, typing), list, poll, status,
 //                  chat (its poll and typing with 200 messages), photo (12 MP to the avatar), memory,
 //                  welders (a card opened among 100 with pictures), panel (the user panel at rest),
-//                  planner (switching its type, typing its notes), console (shortcut to counters)
+//                  planner (switching its type, typing its notes), console (shortcut to counters),
+//                  lighthouse (its mobile scores, signed out)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { APP_DIST, buildApp, buildFloor } from "./bench/build.mjs";
+import { LIGHTHOUSE_CATEGORIES, lighthouseRun } from "./bench/lighthouse.mjs";
 import {
   appRun,
   CHAT_TYPED,
@@ -68,6 +70,7 @@ const GROUPS = [
   "panel",
   "planner",
   "console",
+  "lighthouse",
 ];
 // The seeded main administrator, for the console's measure.
 const ADMIN_PHONE = "09120000001";
@@ -172,7 +175,14 @@ async function measure() {
     );
   }
 
-  if (only.some((g) => g !== "load" && g !== "console")) {
+  if (only.includes("lighthouse")) {
+    // A few runs: each audit takes the better part of a minute.
+    results.lighthouse = await repeat("Lighthouse, mobile, signed out", Math.min(runs, 3), () =>
+      lighthouseRun(standIn.url),
+    );
+  }
+
+  if (only.some((g) => g !== "load" && g !== "console" && g !== "lighthouse")) {
     progress("signing a fresh number up and in");
     const { phone, token } = await signUpThroughApi(standIn.url);
     // The token lives in the app's encrypted IndexedDB store: a profile directory keeps it.
@@ -411,6 +421,15 @@ function panelLine(panel) {
   });
 }
 
+function lighthouseLine(xs) {
+  const label = "Lighthouse, mobile, signed out";
+  if (!xs) return skipped(label);
+  const score = (c) => median(xs.map((x) => x.scores[c]));
+  return line(label, LIGHTHOUSE_CATEGORIES.map((c) => `${c} ${score(c)}`).join(", "), {
+    detail: `its own simulated phone; first contentful paint ${ms(m(xs, "fcp"))}, largest ${ms(m(xs, "lcp"))}, blocking ${ms(m(xs, "tbt"))}; ${xs.length} runs`,
+  });
+}
+
 function summarise(r) {
   const shown = r.list ? m(r.list, "workersShown") : null;
   const lines = [
@@ -481,6 +500,7 @@ function summarise(r) {
     ),
     photoLine(r.photo),
     memoryLine(r.memory),
+    lighthouseLine(r.lighthouse),
   ];
   const head = [
     `Zorvela bench, ${new Date().toISOString().slice(0, 10)}, median of ${r.runs} runs`,

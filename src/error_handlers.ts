@@ -25,6 +25,6 @@ export function _installErrorHandlers(target: Window = window): void {
 }
 
 /** Test hook. */
-export function _resetErrorHandlersForTests(): void {
+export function resetErrorHandlersForTests(): void {
   installed = false;
 }

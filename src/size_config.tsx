@@ -38,7 +38,7 @@ export function VerticalSpacing({ of = 20 }: { of?: number }) {
 }
 
 /** Test hook. */
-export function _resetSizeConfigForTests(): void {
+export function resetSizeConfigForTests(): void {
   screenWidth = undefined;
   screenHeight = undefined;
 }

@@ -4,8 +4,8 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeAll, beforeEach } from "vitest";
 import { PAGE_TABLE } from "./page_table";
-import { _resetLocalImagesForTests } from "./platform/local_images";
-import { _resetSecureStorageForTests } from "./platform/secure_storage";
+import { resetLocalImagesForTests } from "./platform/local_images";
+import { resetSecureStorageForTests } from "./platform/secure_storage";
 import { installPageTable } from "./screens/destinations";
 
 class MemoryStorage implements Storage {
@@ -48,8 +48,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
-  _resetSecureStorageForTests();
-  _resetLocalImagesForTests();
+  resetSecureStorageForTests();
+  resetLocalImagesForTests();
   localStorage.clear();
 });
 

@@ -32,4 +32,28 @@ describe("EarlyLoad", () => {
     expect((signal as AbortSignal | null)?.aborted).toBe(true);
     expect(early.take()).toBeNull();
   });
+
+  it("hands over an answer that is in already at once, and nothing while it is on its way", async () => {
+    let answer: (v: string) => void = () => {};
+    const early = new EarlyLoad(() => new Promise<string>((r) => (answer = r)));
+    early.start();
+    expect(early.takeArrived()).toBeNull();
+    answer("counters");
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(early.takeArrived()).toEqual({ value: "counters" });
+    expect(early.takeArrived()).toBeNull();
+    expect(early.take()).toBeNull();
+  });
+
+  it("a failed answer is not handed over at once; the taker still meets the failure", async () => {
+    const early = new EarlyLoad(async () => {
+      throw new Error("403");
+    });
+    early.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(early.takeArrived()).toBeNull();
+    await expect(early.take()).rejects.toThrow("403");
+  });
 });

@@ -5,6 +5,7 @@ export type EarlyLoader<T> = (signal: AbortSignal) => Promise<T>;
 
 export class EarlyLoad<T> {
   private pending: Promise<T> | null = null;
+  private arrived: { readonly value: T } | null = null;
   private readonly controller = new AbortController();
   private started = false;
 
@@ -16,7 +17,12 @@ export class EarlyLoad<T> {
     this.started = true;
     const pending = this.loader(this.controller.signal);
     // Nobody may ever take it (a refused page): its failure must not go unhandled.
-    pending.catch(() => {});
+    pending.then(
+      (value) => {
+        if (this.pending === pending) this.arrived = { value };
+      },
+      () => {},
+    );
     this.pending = pending;
   }
 
@@ -24,12 +30,24 @@ export class EarlyLoad<T> {
   take(): Promise<T> | null {
     const pending = this.pending;
     this.pending = null;
+    this.arrived = null;
     return pending;
+  }
+
+  /**
+   * The answer when it is in already, taken as `take()` would; null while it is on its way (or
+   * failed), and then nothing is taken. A page can draw it in its first frame, without a spinner.
+   */
+  takeArrived(): { readonly value: T } | null {
+    const arrived = this.arrived;
+    if (arrived) this.take();
+    return arrived;
   }
 
   /** The page will not show it (refused, or closed): the load is aborted and dropped. */
   drop(): void {
     this.pending = null;
+    this.arrived = null;
     this.controller.abort();
   }
 }

@@ -86,4 +86,22 @@ describe("LoadModel", () => {
     await model.load();
     expect(model.state).toEqual({ kind: "data", data: "again" });
   });
+
+  it("shows an answer in hand without a loading state, and drops a load in flight", async () => {
+    let signal: AbortSignal | null = null;
+    const model = new LoadModel<number>((s) => {
+      signal = s;
+      return new Promise<number>(() => {});
+    });
+    const seen: string[] = [];
+    model.store.subscribe(() => seen.push(model.state.kind));
+    void model.load();
+    model.show(7);
+    expect(model.state).toEqual({ kind: "data", data: 7 });
+    expect((signal as AbortSignal | null)?.aborted).toBe(true);
+    expect(seen).toEqual(["loading", "data"]);
+    model.dispose();
+    model.show(8);
+    expect(model.state).toEqual({ kind: "data", data: 7 });
+  });
 });

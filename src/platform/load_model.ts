@@ -58,6 +58,16 @@ export class LoadModel<T> {
     }
   }
 
+  /** An answer already in hand, shown as a load's would be, with no loading state before it. */
+  show(data: T): void {
+    if (this.disposed) return;
+    this.controller?.abort();
+    this.controller = null;
+    this.lastData = data;
+    const empty = this.options.isEmpty?.(data) ?? false;
+    this.store.set(empty ? { kind: "empty", data } : { kind: "data", data });
+  }
+
   /** The error view's button: the same load again. */
   retry(): Promise<void> {
     return this.load();

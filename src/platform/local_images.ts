@@ -51,6 +51,6 @@ export const localImages = {
 };
 
 /** Test hook. */
-export function _resetLocalImagesForTests(): void {
+export function resetLocalImagesForTests(): void {
   dbPromise = null;
 }

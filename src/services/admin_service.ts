@@ -60,7 +60,7 @@ export function _asIntMap(value: unknown): Record<string, number> {
 }
 
 /** A list answer: the map with "items", "total", "page" and "limit" written over it. */
-export function _listAnswer(answer: unknown): JsonMap {
+function listAnswer(answer: unknown): JsonMap {
   const map = _asMap(answer);
   return {
     ...map,
@@ -72,7 +72,7 @@ export function _listAnswer(answer: unknown): JsonMap {
 }
 
 /** A message answer: the messages under "messages", "items" and "data", and their "total". */
-export function _messageAnswer(answer: unknown, withPaging: boolean): JsonMap {
+function messageAnswer(answer: unknown, withPaging: boolean): JsonMap {
   const map = _asMap(answer);
   const messages = Array.isArray(map.messages) ? map.messages : _asList(map);
   const total = _toInt(map.total);
@@ -265,14 +265,14 @@ export class AdminService {
     const query = firstPage();
     search(query, searchText);
     filter(query, "role", role);
-    return _listAnswer(await this._get("/api/admin/users", query, opts));
+    return listAnswer(await this._get("/api/admin/users", query, opts));
   }
 
   async workers(searchText: string, verified: string | null, opts: AdminCallOptions = {}): Promise<JsonMap> {
     const query = firstPage();
     search(query, searchText);
     filter(query, "verified", verified);
-    return _listAnswer(await this._get("/api/admin/workers", query, opts));
+    return listAnswer(await this._get("/api/admin/workers", query, opts));
   }
 
   /** The status goes out exactly as given, "all" included; the answer is not reshaped. */
@@ -316,34 +316,34 @@ export class AdminService {
     const query = firstPage();
     search(query, searchText);
     filter(query, "status", status);
-    return _listAnswer(await this._get("/api/admin/tasks", query, opts));
+    return listAnswer(await this._get("/api/admin/tasks", query, opts));
   }
 
   async taskChat(taskId: string, opts: AdminCallOptions = {}): Promise<JsonMap> {
     const path = `/api/admin/tasks/${pathSegment(taskId)}/chat`;
-    return _messageAnswer(await this._get(path, firstPage(), opts), true);
+    return messageAnswer(await this._get(path, firstPage(), opts), true);
   }
 
   async taskBids(taskId: string, opts: AdminCallOptions = {}): Promise<JsonMap> {
     const path = `/api/admin/tasks/${pathSegment(taskId)}/bids`;
-    return _listAnswer(await this._get(path, firstPage(), opts));
+    return listAnswer(await this._get(path, firstPage(), opts));
   }
 
   async chats(searchText: string, opts: AdminCallOptions = {}): Promise<JsonMap> {
     const query = firstPage();
     search(query, searchText);
-    return _listAnswer(await this._get("/api/admin/chats", query, opts));
+    return listAnswer(await this._get("/api/admin/chats", query, opts));
   }
 
   async chatMessages(conversationId: string, opts: AdminCallOptions = {}): Promise<JsonMap> {
     const path = `/api/admin/chats/${pathSegment(conversationId)}/messages`;
-    return _messageAnswer(await this._get(path, undefined, opts), false);
+    return messageAnswer(await this._get(path, undefined, opts), false);
   }
 
   async reports(status: string, opts: AdminCallOptions = {}): Promise<JsonMap> {
     const query = firstPage();
     filter(query, "status", status);
-    return _listAnswer(await this._get("/api/admin/reports", query, opts));
+    return listAnswer(await this._get("/api/admin/reports", query, opts));
   }
 
   /** A blank report id is refused before anything is sent. */
@@ -360,7 +360,7 @@ export class AdminService {
     const query = firstPage();
     search(query, searchText);
     filter(query, "status", status);
-    return _listAnswer(await this._get("/api/admin/direct-requests", query, opts));
+    return listAnswer(await this._get("/api/admin/direct-requests", query, opts));
   }
 
   async broadcastNotification(title: string, body: string, audience: string): Promise<JsonMap> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CATEGORY_INFOS } from "../screens/tamsor/tamsor_catalog";
+import { CATEGORY_INFOS } from "../data/service_catalogue";
 import { blend, contrastRatio, readableOn } from "./readable_color";
 
 describe("readableOn", () => {

@@ -3,12 +3,12 @@ import type { AccountProfileUpdate, AuthResult } from "../../services/auth_servi
 import { plain } from "../../test_support/plain";
 import { LocalImage } from "../../util/local_image";
 import {
-  _displayNameOf,
   _imageProvider,
-  _initialOf,
   type AccountProfileHost,
   AccountProfileModel,
   AccountProfileTexts,
+  displayNameOf,
+  initialOf,
   MAX_PICTURE_BYTES,
   type SheetChoice,
 } from "./account_profile_model";
@@ -19,7 +19,7 @@ afterEach(() => vi.useRealTimers());
 
 it("a name nested 10,000 lists deep has no text form: the default name shows", () => {
   const deep = JSON.parse(`${"[".repeat(10_000)}1${"]".repeat(10_000)}`);
-  expect(_displayNameOf({ name: deep })).toBe(AccountProfileTexts.defaultName);
+  expect(displayNameOf({ name: deep })).toBe(AccountProfileTexts.defaultName);
 });
 
 async function picture(bytes: number, path = `local:pick:${bytes}`): Promise<LocalImage> {
@@ -98,7 +98,7 @@ describe("opening", () => {
     ["", "ک"],
     ["   ", "ک"],
   ])("the initial of %j is %j", (name, initial) => {
-    expect(_initialOf(name)).toBe(initial);
+    expect(initialOf(name)).toBe(initial);
   });
 
   it("names a user without a name «کاربر», and the cleared field shows «ک»", async () => {
@@ -106,7 +106,7 @@ describe("opening", () => {
     await model._loadProfile();
     expect(model.snapshot).toMatchObject({ loading: false, name: "کاربر" });
     model.setName("");
-    expect(_initialOf(model.snapshot.name)).toBe("ک");
+    expect(initialOf(model.snapshot.name)).toBe("ک");
   });
 
   it("shows the picture kept on this device, and sends it no more", async () => {

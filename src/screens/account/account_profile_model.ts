@@ -39,11 +39,11 @@ const IMAGE_KEYS = ["profileImageUrl", "imageUrl", "avatar", "photoUrl", "profil
 const textOf = (v: unknown): string | null => readOptionalText(v);
 
 /** The user's id in text form: "id", else "_id"; null without either. */
-export function _userIdOf(user: JsonMap | null): string | null {
+function userIdOf(user: JsonMap | null): string | null {
   return textOf(user?.id) ?? textOf(user?._id);
 }
 
-export function _displayNameOf(user: JsonMap | null): string {
+export function displayNameOf(user: JsonMap | null): string {
   const name = textOf(user?.name)?.trim() ?? "";
   return name === "" ? AccountProfileTexts.defaultName : name;
 }
@@ -60,14 +60,14 @@ export function _readImageFromMap(user: JsonMap | null): string | null {
 export const profileImageKey = (userId: string) => `profileImage_${userId}`;
 
 /** The first character as the reader sees it, or "ک" for a blank name. */
-export function _initialOf(name: string): string {
+export function initialOf(name: string): string {
   const t = name.trim();
   if (t === "") return AccountProfileTexts.defaultInitial;
   const first = new Intl.Segmenter("fa", { granularity: "grapheme" }).segment(t)[Symbol.iterator]().next();
   return first.done ? AccountProfileTexts.defaultInitial : first.value.segment;
 }
 
-export function _toBase64(bytes: Uint8Array): string {
+function toBase64(bytes: Uint8Array): string {
   let binary = "";
   for (let i = 0; i < bytes.length; i += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -147,8 +147,8 @@ export class AccountProfileModel {
   async _loadProfile(): Promise<void> {
     const user = await this.host.getUser();
     if (this.disposed) return;
-    const id = _userIdOf(user);
-    this.patch({ name: _displayNameOf(user), imageText: _readImageFromMap(user) });
+    const id = userIdOf(user);
+    this.patch({ name: displayNameOf(user), imageText: _readImageFromMap(user) });
     if (id !== null && id.trim() !== "") {
       const path = this.host.preference(profileImageKey(id))?.trim() ?? "";
       const local = path === "" ? null : this.hold(await this.host.readLocalImage(path));
@@ -184,7 +184,7 @@ export class AccountProfileModel {
       this._snack(AccountProfileTexts.tooLarge, true);
       return null;
     }
-    return _toBase64(local.bytes);
+    return toBase64(local.bytes);
   }
 
   async _save(): Promise<void> {
@@ -206,7 +206,7 @@ export class AccountProfileModel {
     if (this.disposed) return;
 
     if (answer.success === true) {
-      const id = _userIdOf(await this.host.getUser());
+      const id = userIdOf(await this.host.getUser());
       if (this.disposed) return;
       if (id !== null && id.trim() !== "") {
         if (remove) {

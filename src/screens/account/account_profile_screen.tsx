@@ -24,8 +24,8 @@ import { DeleteAccountButton } from "../shared/delete_account_action";
 import { DeleteAccountTexts } from "../shared/delete_account_model";
 import {
   _imageProvider,
-  _initialOf,
   AccountProfileModel,
+  initialOf,
   PICK_OPTIONS,
   type SheetChoice,
   SNACK_MS,
@@ -50,7 +50,7 @@ export function AccountProfileScreen() {
         removePreference: (key) => preferences.remove(key),
         readLocalImage: (path) => LocalImage.fromPath(path),
         keepLocalImage,
-        chooseSource: _showPictureSheet,
+        chooseSource: showPictureSheet,
         pickImage: async (source) =>
           LocalImage.fromXFile(await imagePicker.pickImage({ source, ...PICK_OPTIONS })),
         updateAccountProfile: (update) => AuthService.updateAccountProfile(update),
@@ -133,7 +133,7 @@ export function AccountProfileScreen() {
 
           <_Avatar
             picture={_imageProvider(s)}
-            initial={_initialOf(s.name)}
+            initial={initialOf(s.name)}
             disabled={s.saving}
             onTap={() => void model._openImagePicker()}
           />
@@ -153,7 +153,7 @@ export function AccountProfileScreen() {
             >
               {T.nameHelp}
             </p>
-            <_NameField value={s.name} onChange={(v) => model.setName(v)} />
+            <NameField value={s.name} onChange={(v) => model.setName(v)} />
           </_ProfileCard>
 
           <_ProfileCard>
@@ -334,8 +334,7 @@ function _Avatar({
   );
 }
 
-function _NameField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+function NameField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
   const [focused, setFocused] = useState(false);
   return (
     <div
@@ -418,7 +417,7 @@ function _SheetTile({
   );
 }
 
-async function _showPictureSheet(canRemove: boolean): Promise<SheetChoice | null> {
+async function showPictureSheet(canRemove: boolean): Promise<SheetChoice | null> {
   const chosen = await overlays.showSheet<SheetChoice>(
     (close) => (
       <div

@@ -59,18 +59,18 @@ export function _AuthorizedImage({ path, height, alt, fetchPicture = defaultFetc
     );
   }
   return (
-    <_PictureBox height={height}>
+    <PictureBox height={height}>
       {shown.kind === "loading" ? (
         <CircularProgress size={22} aria-label={`در حال بارگذاری ${alt}`} />
       ) : (
         PictureTexts.notLoaded
       )}
-    </_PictureBox>
+    </PictureBox>
   );
 }
 
 /** The light grey box of a picture that is loading or cannot be shown. */
-export function _PictureBox({ height, children }: { height: number; children: ReactNode }) {
+export function PictureBox({ height, children }: { height: number; children: ReactNode }) {
   return (
     <div
       style={{

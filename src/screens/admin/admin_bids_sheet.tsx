@@ -7,7 +7,7 @@ import { ApiClient } from "../../services/api_client";
 import { AdminDetailSheet } from "./admin_detail_sheet";
 import { AdminRowsModel } from "./admin_list_model";
 import { AdminColors, AdminRowsBody, useAdminRows } from "./admin_scaffold";
-import { _bidChips, _bidName, type AdminTasksService } from "./admin_tasks_model";
+import { type AdminTasksService, bidChips, bidName } from "./admin_tasks_model";
 import { _text } from "./admin_text";
 
 export const cardStyle = {
@@ -35,7 +35,7 @@ export function _InfoChip({ text }: { text: string }) {
   );
 }
 
-export function _InfoChips({ texts }: { texts: readonly string[] }) {
+export function InfoChips({ texts }: { texts: readonly string[] }) {
   return (
     <div style={{ display: "flex", flexWrap: "wrap", gap: w(6), marginTop: h(8) }}>
       {texts.map((t, i) => (
@@ -75,9 +75,9 @@ export function _AdminBidsSheet({ taskId, service }: AdminBidsSheetProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, in its order
           <article key={i} data-testid="bid-card" style={{ ...cardStyle, flex: "none" }}>
             <h3 style={{ margin: 0, fontSize: sp(14.5), fontWeight: 800, minHeight: sp(18) }}>
-              {_bidName(bid)}
+              {bidName(bid)}
             </h3>
-            <_InfoChips texts={_bidChips(bid)} />
+            <InfoChips texts={bidChips(bid)} />
             <p style={{ margin: `${h(8)} 0 0`, color: AdminColors.muted, fontSize: sp(13) }}>
               {_text(bid.message, "")}
             </p>

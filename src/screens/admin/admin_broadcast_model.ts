@@ -26,7 +26,7 @@ export const TITLE_MAX = 70;
 export const BODY_MAX = 600;
 
 /** A number is truncated; anything else is read as a whole-number text, 0 when it is not one. */
-export const _sentCount = (value: unknown): number => readWhole(value, 0);
+export const sentCount = (value: unknown): number => readWhole(value, 0);
 
 export const sentMessage = (count: number): string =>
   `پیام برای ${faDigits(String(count))} کاربر ارسال شد ✅`;
@@ -76,7 +76,7 @@ export class AdminBroadcastModel {
     this.patch({ sending: true });
     try {
       const answer = await this.deps.service.broadcastNotification(title, body, this.snapshot.audience);
-      const count = _sentCount(answer.sentCount);
+      const count = sentCount(answer.sentCount);
       if (this.disposed) return;
       this.deps.snack(sentMessage(count), AdminSnackColors.success);
       // What was typed during the send stays.

@@ -7,7 +7,7 @@ import { overlays } from "../../platform/overlays";
 import { ApiException } from "../../services/api_client";
 import { deferred } from "../../test_support/deferred";
 import { plain } from "../../test_support/plain";
-import { _sentCount, AdminBroadcastModel, audienceLabel } from "./admin_broadcast_model";
+import { AdminBroadcastModel, audienceLabel, sentCount } from "./admin_broadcast_model";
 import { AdminBroadcastScreen } from "./admin_broadcast_screen";
 import { AdminSnackColors } from "./admin_scaffold";
 
@@ -31,11 +31,11 @@ describe("the broadcast rules", () => {
     // 400 nines parse to Infinity, as a JSON number and as text alike.
     [JSON.parse("9".repeat(400)), 0],
     ["9".repeat(400), 0],
-  ])("sentCount %j reads %i", (value, n) => expect(_sentCount(value)).toBe(n));
+  ])("sentCount %j reads %i", (value, n) => expect(sentCount(value)).toBe(n));
 
   it("a sentCount nested 10,000 lists deep reads 0", () => {
     const deep = JSON.parse(`${"[".repeat(10_000)}1${"]".repeat(10_000)}`);
-    expect(_sentCount(deep)).toBe(0);
+    expect(sentCount(deep)).toBe(0);
   });
 
   it.each([

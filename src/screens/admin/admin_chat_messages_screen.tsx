@@ -3,7 +3,7 @@ import { sp } from "../../platform/screen_scale";
 import { useScreenModel } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
-import { _messagesTitle, _messageText, _senderName, type AdminChatsService } from "./admin_chats_model";
+import { _senderName, type AdminChatsService, messagesTitle, messageText } from "./admin_chats_model";
 import { AdminRowsModel } from "./admin_list_model";
 import { AdminMessageList } from "./admin_message_list";
 import { AdminPage, useAdminRows } from "./admin_scaffold";
@@ -25,7 +25,7 @@ export function AdminChatMessagesScreen({ conversationId, title, service }: Admi
   const load = () => void model.load();
 
   return (
-    <AdminPage title={_messagesTitle(state.answer, title)} onRefresh={load}>
+    <AdminPage title={messagesTitle(state.answer, title)} onRefresh={load}>
       <AdminMessageList
         state={state}
         onRetry={load}
@@ -34,7 +34,7 @@ export function AdminChatMessagesScreen({ conversationId, title, service }: Admi
         emptyText="پیامی برای این گفتگو ثبت نشده"
         testId="chat-message"
         sender={(m) => _senderName(m, state.answer)}
-        text={_messageText}
+        text={messageText}
         textMinHeight={sp(18)}
       />
     </AdminPage>

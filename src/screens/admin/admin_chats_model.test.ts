@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../util/json_read";
 import {
-  _chatId,
-  _chatOpenTitle,
-  _chatParties,
-  _chatTitle,
-  _emptyChatsText,
   _messageCount,
-  _messagesTitle,
-  _messageText,
   _senderName,
+  chatId,
+  chatOpenTitle,
+  chatParties,
+  chatTitle,
+  emptyChatsText,
+  messagesTitle,
+  messageText,
 } from "./admin_chats_model";
 
 describe("a conversation row", () => {
@@ -20,7 +20,7 @@ describe("a conversation row", () => {
     [{ _id: " " }, ""],
     [{}, ""],
   ])("%j opens %s", (row, id) => {
-    expect(_chatId(row)).toBe(id);
+    expect(chatId(row)).toBe(id);
   });
 
   it.each<[JsonMap, string, string]>([
@@ -30,8 +30,8 @@ describe("a conversation row", () => {
     [{ taskTitle: null, task: { categoryTitle: "زورولا ملک" } }, "زورولا ملک", "گفتگو"],
     [{ task: "t1" }, "گفتگو", "گفتگو"],
   ])("%j is titled %s and opens titled %s", (row, title, opened) => {
-    expect(_chatTitle(row)).toBe(title);
-    expect(_chatOpenTitle(row)).toBe(opened);
+    expect(chatTitle(row)).toBe(title);
+    expect(chatOpenTitle(row)).toBe(opened);
   });
 
   it.each<[unknown, number]>([
@@ -47,7 +47,7 @@ describe("a conversation row", () => {
   });
 
   it("names both parties with a dash for a missing one", () => {
-    expect(_chatParties({ clientName: "سارا" })).toBe("تامسور: سارا  •  زورولا: -");
+    expect(chatParties({ clientName: "سارا" })).toBe("تامسور: سارا  •  زورولا: -");
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe("a conversation row", () => {
     ["   ", "هنوز هیچ چت دارای پیام ثبت نشده"],
     ["رضا", "با این جستجو گفتگویی پیدا نشد"],
   ])("with the field holding %j the empty block says %s", (text, said) => {
-    expect(_emptyChatsText(text)).toBe(said);
+    expect(emptyChatsText(text)).toBe(said);
   });
 });
 
@@ -90,7 +90,7 @@ describe("a conversation's messages", () => {
     [{ imageUrl: "" }, "📷 عکس"],
     [{ text: "", imageUrl: null }, ""],
   ])("shows %j as %s", (message, text) => {
-    expect(_messageText(message)).toBe(text);
+    expect(messageText(message)).toBe(text);
   });
 
   it.each<[JsonMap | null, string]>([
@@ -99,6 +99,6 @@ describe("a conversation's messages", () => {
     [{ conversation: { task: null } }, "گفتگو"],
     [answer, "پیگیری اداری"],
   ])("titles the screen of %j as %s", (given, title) => {
-    expect(_messagesTitle(given, "گفتگو")).toBe(title);
+    expect(messagesTitle(given, "گفتگو")).toBe(title);
   });
 });

@@ -16,23 +16,23 @@ export class AdminChatsModel extends AdminSearchList<{ search: string }> {
 }
 
 /** The id a row opens with: "_id", else "id" when "_id" is absent; blank opens nothing. */
-export function _chatId(row: JsonMap): string {
+export function chatId(row: JsonMap): string {
   return _text(row._id === undefined ? row.id : row._id, "");
 }
 
 /** The card's title: "taskTitle" when it holds a value (a blank one gives "گفتگو"), else the mission's title. */
-export function _chatTitle(row: JsonMap): string {
+export function chatTitle(row: JsonMap): string {
   const held = row.taskTitle !== undefined && row.taskTitle !== null;
   const task = isJsonMap(row.task) ? row.task.categoryTitle : undefined;
   return _text(held ? row.taskTitle : task, "گفتگو");
 }
 
 /** The title the messages screen opens with: "taskTitle" alone. */
-export function _chatOpenTitle(row: JsonMap): string {
+export function chatOpenTitle(row: JsonMap): string {
   return _text(row.taskTitle, "گفتگو");
 }
 
-export function _chatParties(row: JsonMap): string {
+export function chatParties(row: JsonMap): string {
   return `تامسور: ${_text(row.clientName)}  •  زورولا: ${_text(row.workerName)}`;
 }
 
@@ -42,12 +42,12 @@ export function _messageCount(row: JsonMap): number {
 }
 
 /** The empty block's text by the field's text at the time the list is drawn. */
-export function _emptyChatsText(searchText: string): string {
+export function emptyChatsText(searchText: string): string {
   return searchText.trim() !== "" ? "با این جستجو گفتگویی پیدا نشد" : "هنوز هیچ چت دارای پیام ثبت نشده";
 }
 
 /** The messages screen's title: the loaded conversation's mission title, else the one it opened with. */
-export function _messagesTitle(answer: JsonMap | null, title: string): string {
+export function messagesTitle(answer: JsonMap | null, title: string): string {
   const conversation = answer?.conversation;
   const task =
     isJsonMap(conversation) && isJsonMap(conversation.task) ? conversation.task.categoryTitle : undefined;
@@ -68,7 +68,7 @@ export function _senderName(message: JsonMap, answer: JsonMap | null): string {
 }
 
 /** A message's text; a blank one with a picture reads "📷 عکس". */
-export function _messageText(message: JsonMap): string {
+export function messageText(message: JsonMap): string {
   const hasImage = message.imageUrl !== undefined && message.imageUrl !== null;
   return _text(message.text, hasImage ? "📷 عکس" : "");
 }

@@ -12,14 +12,14 @@ import { ApiClient } from "../../services/api_client";
 import type { JsonMap } from "../../util/json_read";
 import { AdminChatMessagesScreen } from "./admin_chat_messages_screen";
 import {
-  _chatId,
-  _chatOpenTitle,
-  _chatParties,
-  _chatTitle,
-  _emptyChatsText,
   _messageCount,
   AdminChatsModel,
   type AdminChatsService,
+  chatId,
+  chatOpenTitle,
+  chatParties,
+  chatTitle,
+  emptyChatsText,
 } from "./admin_chats_model";
 import { AdminLabels } from "./admin_labels";
 import {
@@ -57,10 +57,10 @@ export function AdminChatsScreen({ service }: AdminChatsScreenProps) {
 
   // The list does not reload when the messages screen closes.
   const openMessages = (row: JsonMap) => {
-    const id = _chatId(row);
+    const id = chatId(row);
     if (id === "") return;
     void page.navigator.push(
-      <AdminChatMessagesScreen conversationId={id} title={_chatOpenTitle(row)} service={api} />,
+      <AdminChatMessagesScreen conversationId={id} title={chatOpenTitle(row)} service={api} />,
     );
   };
 
@@ -85,7 +85,7 @@ export function AdminChatsScreen({ service }: AdminChatsScreenProps) {
           {rows.length === 0 ? (
             <div style={{ textAlign: "center", padding: `${h(32)} ${w(16)}`, color: AdminColors.muted }}>
               <ForumRounded aria-hidden sx={{ fontSize: 64, color: "#9A8AAE" }} />
-              <p style={{ margin: `${h(8)} 0`, fontSize: sp(14) }}>{_emptyChatsText(search)}</p>
+              <p style={{ margin: `${h(8)} 0`, fontSize: sp(14) }}>{emptyChatsText(search)}</p>
               {search.trim() !== "" ? (
                 <Button
                   variant="text"
@@ -100,7 +100,7 @@ export function AdminChatsScreen({ service }: AdminChatsScreenProps) {
           ) : (
             rows.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, in its order
-              <_ChatCard key={i} row={row} onOpen={() => openMessages(row)} />
+              <ChatCard key={i} row={row} onOpen={() => openMessages(row)} />
             ))
           )}
         </AdminPullList>
@@ -115,7 +115,7 @@ export function AdminChatsScreen({ service }: AdminChatsScreenProps) {
   );
 }
 
-function _ChatCard({ row, onOpen }: { row: JsonMap; onOpen: () => void }) {
+function ChatCard({ row, onOpen }: { row: JsonMap; onOpen: () => void }) {
   return (
     <article
       data-testid="chat-card"
@@ -157,8 +157,8 @@ function _ChatCard({ row, onOpen }: { row: JsonMap; onOpen: () => void }) {
           <ChatBubbleRounded />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
-          <strong style={{ ...line, fontSize: sp(14.5), fontWeight: 800 }}>{_chatTitle(row)}</strong>
-          <span style={{ ...line, marginTop: h(2), fontSize: sp(12.5) }}>{_chatParties(row)}</span>
+          <strong style={{ ...line, fontSize: sp(14.5), fontWeight: 800 }}>{chatTitle(row)}</strong>
+          <span style={{ ...line, marginTop: h(2), fontSize: sp(12.5) }}>{chatParties(row)}</span>
           <span style={{ ...line, marginTop: h(2), fontSize: sp(12.5), color: AdminColors.muted }}>
             {_text(row.lastMessageText, "آخرین پیام ثبت نشده")}
           </span>

@@ -1,7 +1,5 @@
 // The console home's counters as the server answers them: the one request of its load, apart
 // from the screen, so the console's door can send it while it checks the role.
-
-import { EarlyLoad } from "../../platform/early_load";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import type { JsonMap } from "../../util/json_read";
@@ -9,9 +7,4 @@ import type { JsonMap } from "../../util/json_read";
 /** The dashboard's answer; the server refuses it (403) to anyone but an administrator. */
 export function fetchDashboardAnswer(signal?: AbortSignal): Promise<JsonMap> {
   return new AdminService(new ApiClient()).dashboard({ signal });
-}
-
-/** A first load of the counters, to start beside the role check. */
-export function earlyDashboardLoad(): EarlyLoad<JsonMap> {
-  return new EarlyLoad(fetchDashboardAnswer);
 }

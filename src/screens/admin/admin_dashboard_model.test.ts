@@ -278,4 +278,23 @@ describe("AdminDashboardModel", () => {
     model.dispose();
     expect((signal as AbortSignal | null)?.aborted).toBe(true);
   });
+
+  it("shows an early answer that is in already from the start; its first load asks nothing", async () => {
+    const dashboard = vi.fn(async () => ({ usersCount: 9 }) as JsonMap);
+    const early = new EarlyLoad(async () => ({ usersCount: 4 }) as JsonMap);
+    early.start();
+    await new Promise((r) => setTimeout(r, 0));
+    const model = new AdminDashboardModel(
+      { open: async () => {} },
+      { dashboard } as unknown as AdminService,
+      early,
+    );
+    expect(dashboardBody(model.store.snapshot)).toMatchObject({ view: { hero: { users: 4 } } });
+    await model.load();
+    expect(dashboard).not.toHaveBeenCalled();
+    expect(dashboardBody(model.store.snapshot)).toMatchObject({ view: { hero: { users: 4 } } });
+    await model.load();
+    expect(dashboard).toHaveBeenCalledTimes(1);
+    expect(dashboardBody(model.store.snapshot)).toMatchObject({ view: { hero: { users: 9 } } });
+  });
 });

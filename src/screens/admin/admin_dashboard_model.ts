@@ -386,6 +386,8 @@ export interface DashboardHost {
 export class AdminDashboardModel {
   private readonly loads: LoadModel<JsonMap>;
   private disposed = false;
+  /** The early answer was in when the page opened: the screen's first load has nothing to do. */
+  private firstShown = false;
 
   /** `first`: the first load's answer when it was asked for already, beside the role check. */
   constructor(
@@ -397,6 +399,11 @@ export class AdminDashboardModel {
       const answer = first?.take() ?? service.dashboard({ signal });
       return dashboardCounters(await answer);
     });
+    const arrived = first?.takeArrived() ?? null;
+    if (arrived) {
+      this.loads.show(dashboardCounters(arrived.value));
+      this.firstShown = true;
+    }
   }
 
   get store(): Store<LoadState<JsonMap>> {
@@ -405,6 +412,10 @@ export class AdminDashboardModel {
 
   /** The first load, the refresh button, the pull, the retry and every return from a screen. */
   load(): Promise<void> {
+    if (this.firstShown) {
+      this.firstShown = false;
+      return Promise.resolve();
+    }
     return this.loads.load();
   }
 

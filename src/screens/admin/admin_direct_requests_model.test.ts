@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../util/json_read";
 import {
-  _requestDetailSections,
-  _requestParties,
-  _requestTitle,
   _statusColor,
   _statusKey,
   _statusLabel,
-  _statusTextColor,
   AdminDirectRequestsModel,
   type AdminDirectRequestsService,
+  requestDetailSections,
+  requestParties,
+  requestTitle,
+  statusTextColor,
 } from "./admin_direct_requests_model";
 import { AdminLabels } from "./admin_labels";
 
@@ -29,7 +29,7 @@ describe("a direct request's status", () => {
     const key = _statusKey(row);
     expect(_statusLabel(key)).toBe(label);
     expect(_statusColor(key)).toBe(color);
-    expect(_statusTextColor(key)).toBe(text);
+    expect(statusTextColor(key)).toBe(text);
   });
 });
 
@@ -41,10 +41,10 @@ describe("a direct request's card and sheet", () => {
       createdAt: "2026-03-01T10:00:00Z",
       time: 9,
     };
-    expect(_requestTitle(row)).toBe("درخواست مستقیم");
-    expect(_requestTitle({ requestTitle: "جوشکاری درب" })).toBe("جوشکاری درب");
-    expect(_requestParties(row)).toBe("تامسور: سارا  •  زورولا: -");
-    expect(_requestDetailSections(row)).toEqual([
+    expect(requestTitle(row)).toBe("درخواست مستقیم");
+    expect(requestTitle({ requestTitle: "جوشکاری درب" })).toBe("جوشکاری درب");
+    expect(requestParties(row)).toBe("تامسور: سارا  •  زورولا: -");
+    expect(requestDetailSections(row)).toEqual([
       [
         "اطلاعات تامسور",
         [

@@ -52,15 +52,15 @@ export function _statusColor(key: string): string {
 }
 
 /** The colour a status label is written in: its colour, darker where the light one lacks contrast. */
-export function _statusTextColor(key: string): string {
+export function statusTextColor(key: string): string {
   return Object.hasOwn(STATUS, key) ? STATUS[key].text : BRAND;
 }
 
-export function _requestTitle(row: JsonMap): string {
+export function requestTitle(row: JsonMap): string {
   return _text(row.requestTitle, "درخواست مستقیم");
 }
 
-export function _requestParties(row: JsonMap): string {
+export function requestParties(row: JsonMap): string {
   return `تامسور: ${_text(row.clientName)}  •  زورولا: ${_text(row.workerName)}`;
 }
 
@@ -70,7 +70,7 @@ export type DetailSection = readonly [
 ];
 
 /** The detail sheet's three sections of label and value. */
-export function _requestDetailSections(row: JsonMap): DetailSection[] {
+export function requestDetailSections(row: JsonMap): DetailSection[] {
   return [
     [
       "اطلاعات تامسور",

@@ -17,16 +17,16 @@ import { ApiClient } from "../../services/api_client";
 import type { JsonMap } from "../../util/json_read";
 import { AdminDetailRow, AdminDetailSheet, AdminSheetTitle, type SheetExtents } from "./admin_detail_sheet";
 import {
-  _requestDetailSections,
-  _requestParties,
-  _requestTitle,
   _statusColor,
   _statusKey,
   _statusLabel,
-  _statusTextColor,
   AdminDirectRequestsModel,
   type AdminDirectRequestsService,
   REQUEST_CHIPS,
+  requestDetailSections,
+  requestParties,
+  requestTitle,
+  statusTextColor,
 } from "./admin_direct_requests_model";
 import { AdminLabels } from "./admin_labels";
 import {
@@ -164,7 +164,7 @@ function _StatusBadge({ label, statusKey }: { label: string; statusKey: string }
         borderRadius: 999,
         background: tint(color, 0.1),
         border: `1px solid ${tint(color, 0.2)}`,
-        color: _statusTextColor(statusKey),
+        color: statusTextColor(statusKey),
         fontSize: sp(12),
         fontWeight: 700,
         whiteSpace: "nowrap",
@@ -255,9 +255,9 @@ function _DirectRequestCard({ row, onOpen }: { row: JsonMap; onOpen: () => void 
         <span style={{ display: "flex", alignItems: "flex-start", gap: w(10) }}>
           <_StatusTile statusKey={key} alpha={0.1} size={42} />
           <span style={{ flex: 1, minWidth: 0 }}>
-            <strong style={{ ...clamp(1), fontSize: sp(15), fontWeight: 800 }}>{_requestTitle(row)}</strong>
+            <strong style={{ ...clamp(1), fontSize: sp(15), fontWeight: 800 }}>{requestTitle(row)}</strong>
             <span style={{ ...clamp(2), marginTop: h(2), fontSize: sp(12.5), color: AdminColors.muted }}>
-              {_requestParties(row)}
+              {requestParties(row)}
             </span>
           </span>
           <_StatusBadge label={_statusLabel(key)} statusKey={key} />
@@ -326,8 +326,8 @@ function _EmptyState({
 
 /** The sheet has no buttons; the list does not reload when it closes. */
 function _showDetail(row: JsonMap): void {
-  void overlays.showSheet(() => <_DetailSheet row={row} />, {
-    label: _requestTitle(row),
+  void overlays.showSheet(() => <DetailSheet row={row} />, {
+    label: requestTitle(row),
     fullHeight: true,
     backgroundColor: "transparent",
   });
@@ -354,18 +354,18 @@ function _DetailSection({ title, rows }: { title: string; rows: readonly (readon
   );
 }
 
-function _DetailSheet({ row }: { row: JsonMap }) {
+function DetailSheet({ row }: { row: JsonMap }) {
   const key = _statusKey(row);
   return (
     <AdminDetailSheet
-      title={_requestTitle(row)}
+      title={requestTitle(row)}
       testId="request-detail-sheet"
       extents={DETAIL_EXTENTS}
       heading={
         <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
           <_StatusTile statusKey={key} alpha={0.12} size={46} />
           <div style={{ minWidth: 0 }}>
-            <AdminSheetTitle title={_requestTitle(row)} />
+            <AdminSheetTitle title={requestTitle(row)} />
             <p style={{ margin: `${h(2)} 0 0`, fontSize: sp(12.5), color: AdminColors.muted }}>
               درخواست مستقیم صفحه تامسور
             </p>
@@ -376,7 +376,7 @@ function _DetailSheet({ row }: { row: JsonMap }) {
       <div>
         <_StatusBadge label={_statusLabel(key)} statusKey={key} />
       </div>
-      {_requestDetailSections(row).map(([title, rows]) => (
+      {requestDetailSections(row).map(([title, rows]) => (
         <_DetailSection key={title} title={title} rows={rows} />
       ))}
       <h3 style={{ margin: `${h(4)} 0 0`, fontSize: sp(14), fontWeight: 800 }}>توضیحات کاربر</h3>

@@ -105,7 +105,7 @@ export function AdminReportsScreen({ initialStatus, service }: AdminReportsScree
             >
               {reports.map((report, i) => (
                 <li key={reportId(report) || `row-${i}`}>
-                  <_ReportCard
+                  <ReportCard
                     report={report}
                     disabled={busy}
                     onOpen={() => _showReportDetail(report, change)}
@@ -196,7 +196,7 @@ function _EmptyView() {
 }
 
 /** The three status buttons, each as wide as the others. */
-function _StatusButtons({
+function StatusButtons({
   disabled,
   reviewLabel,
   onPick,
@@ -252,7 +252,7 @@ function _StatusButtons({
   );
 }
 
-function _ReportCard({
+function ReportCard({
   report,
   disabled,
   onOpen,
@@ -330,11 +330,7 @@ function _ReportCard({
           {_text(report.description, ReportTexts.noDescription)}
         </span>
       </button>
-      <_StatusButtons
-        disabled={disabled || id === ""}
-        reviewLabel="بررسی"
-        onPick={(st) => onChange(id, st)}
-      />
+      <StatusButtons disabled={disabled || id === ""} reviewLabel="بررسی" onPick={(st) => onChange(id, st)} />
     </article>
   );
 }
@@ -346,7 +342,7 @@ function _showReportDetail(report: JsonMap, onChange: (id: string, status: strin
   const id = reportId(report);
   void overlays.showSheet(
     (close) => (
-      <_ReportDetail
+      <ReportDetail
         report={report}
         onPick={(status) => {
           close();
@@ -358,7 +354,7 @@ function _showReportDetail(report: JsonMap, onChange: (id: string, status: strin
   );
 }
 
-function _ReportDetail({ report, onPick }: { report: JsonMap; onPick: (status: string) => void }) {
+function ReportDetail({ report, onPick }: { report: JsonMap; onPick: (status: string) => void }) {
   const task = reportPart(report, "taskId");
   const worker = reportPart(report, "workerId");
   const reporter = reportPart(report, "reporterUserId");
@@ -418,7 +414,7 @@ function _ReportDetail({ report, onPick }: { report: JsonMap; onPick: (status: s
         </>
       ) : null}
       <div style={{ marginTop: h(20) }}>
-        <_StatusButtons disabled={reportId(report) === ""} reviewLabel="در حال بررسی" onPick={onPick} />
+        <StatusButtons disabled={reportId(report) === ""} reviewLabel="در حال بررسی" onPick={onPick} />
       </div>
     </ZorvelaDraggableSheet>
   );

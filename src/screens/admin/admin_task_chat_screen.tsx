@@ -7,7 +7,7 @@ import type { JsonMap } from "../../util/json_read";
 import { AdminRowsModel } from "./admin_list_model";
 import { AdminMessageList } from "./admin_message_list";
 import { AdminPage, useAdminRows } from "./admin_scaffold";
-import { _taskChatSender, _taskChatTitle, type AdminTasksService } from "./admin_tasks_model";
+import { type AdminTasksService, taskChatSender, taskChatTitle } from "./admin_tasks_model";
 import { _text } from "./admin_text";
 
 export interface AdminTaskChatScreenProps {
@@ -27,7 +27,7 @@ export function AdminTaskChatScreen({ taskId, service }: AdminTaskChatScreenProp
   const load = () => void model.load();
 
   return (
-    <AdminPage title={_taskChatTitle(state.answer)} onRefresh={load}>
+    <AdminPage title={taskChatTitle(state.answer)} onRefresh={load}>
       <AdminMessageList
         state={state}
         onRetry={load}
@@ -35,7 +35,7 @@ export function AdminTaskChatScreen({ taskId, service }: AdminTaskChatScreenProp
         label="پیام‌های مأموریت"
         emptyText="برای این مأموریت هنوز پیامی ثبت نشده"
         testId="task-chat-message"
-        sender={_taskChatSender}
+        sender={taskChatSender}
         text={messageText}
       />
     </AdminPage>

@@ -3,16 +3,16 @@ import { plain } from "../../test_support/plain";
 import type { JsonMap } from "../../util/json_read";
 import { AdminLabels } from "./admin_labels";
 import {
-  _bidChips,
-  _bidName,
-  _taskChatSender,
-  _taskChatTitle,
-  _taskChips,
-  _taskDetailRows,
-  _taskId,
-  _taskTitle,
   AdminTasksModel,
   type AdminTasksService,
+  bidChips,
+  bidName,
+  taskChatSender,
+  taskChatTitle,
+  taskChips,
+  taskDetailRows,
+  taskId,
+  taskTitle,
 } from "./admin_tasks_model";
 
 describe("AdminTasksModel", () => {
@@ -41,15 +41,15 @@ describe("mission rows", () => {
     ["none for a blank _id", { _id: "  " }, ""],
     ["the text of a numeric _id", { _id: 42 }, "42"],
   ])("the detail buttons' id is %s", (_label, row, id) => {
-    expect(_taskId(row)).toBe(id);
+    expect(taskId(row)).toBe(id);
   });
 
   it("falls back per value on the card and in the detail sheet", () => {
     const row: JsonMap = { region: "   ", clientName: "سارا", status: "open", reportsCount: 2, time: null };
-    expect(plain(_taskTitle(row))).toBe("مأموریت");
-    expect(_taskTitle({ categoryTitle: " زورولا ملک " })).toBe("زورولا ملک");
-    expect(_taskChips(row)).toEqual(["منطقه: -", "تامسور: سارا", "پیشنهاد: 0", "گزارش: 2"]);
-    expect(_taskDetailRows(row)).toEqual([
+    expect(plain(taskTitle(row))).toBe("مأموریت");
+    expect(taskTitle({ categoryTitle: " زورولا ملک " })).toBe("زورولا ملک");
+    expect(taskChips(row)).toEqual(["منطقه: -", "تامسور: سارا", "پیشنهاد: 0", "گزارش: 2"]);
+    expect(taskDetailRows(row)).toEqual([
       ["وضعیت", AdminLabels.taskStatus("open")],
       ["منطقه", "-"],
       ["آدرس", "-"],
@@ -64,7 +64,7 @@ describe("mission rows", () => {
 
   it("keeps values as the server sent them, trimmed", () => {
     const row: JsonMap = { date: "1404/12/10", time: "10:00", bidsCount: "12", clientPhone: 9120000002 };
-    const rows = Object.fromEntries(_taskDetailRows(row));
+    const rows = Object.fromEntries(taskDetailRows(row));
     expect(rows).toMatchObject({
       تاریخ: "1404/12/10",
       ساعت: "10:00",
@@ -81,19 +81,19 @@ describe("bids and the mission chat", () => {
     [{ workerLastname: "کریمی" }, "کریمی"],
     [{}, ""],
   ])("names the bidder of %j as %s", (bid, name) => {
-    expect(_bidName(bid)).toBe(name);
+    expect(bidName(bid)).toBe(name);
   });
 
   it("shows a bid's price, time, status and rating", () => {
     const bid: JsonMap = { price: 7500000, status: "won", workerRating: 4.5 };
-    expect(_bidChips(bid)).toEqual([
+    expect(bidChips(bid)).toEqual([
       `قیمت: ${AdminLabels.money(7500000)}`,
       "زمان: - دقیقه",
       `وضعیت: ${AdminLabels.bidStatus("won")}`,
       "امتیاز: 4.5",
     ]);
-    expect(_bidChips({ etaMinutes: 90 })[1]).toBe("زمان: 90 دقیقه");
-    expect(_bidChips({})[3]).toBe("امتیاز: 0");
+    expect(bidChips({ etaMinutes: 90 })[1]).toBe("زمان: 90 دقیقه");
+    expect(bidChips({})[3]).toBe("امتیاز: 0");
   });
 
   it.each<[string, JsonMap, string]>([
@@ -102,7 +102,7 @@ describe("bids and the mission chat", () => {
     ["a bare id", { senderUserId: "u2" }, "کاربر · "],
     ["a sender with a blank name", { senderUserId: { name: " ", role: "zorvela" } }, "کاربر · zorvela"],
   ])("labels %s", (_label, message, line) => {
-    expect(_taskChatSender(message)).toBe(line);
+    expect(taskChatSender(message)).toBe(line);
   });
 
   it.each<[JsonMap | null, string]>([
@@ -112,6 +112,6 @@ describe("bids and the mission chat", () => {
     [{ task: { categoryTitle: " " } }, "چت مأموریت"],
     [{ task: { categoryTitle: "پیگیری اداری" } }, "پیگیری اداری"],
   ])("titles the chat of %j as %s", (answer, title) => {
-    expect(plain(_taskChatTitle(answer))).toBe(plain(title));
+    expect(plain(taskChatTitle(answer))).toBe(plain(title));
   });
 });

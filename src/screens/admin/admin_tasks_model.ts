@@ -28,16 +28,16 @@ export const TASK_CHIPS = [
 ] as const;
 
 /** The id the detail buttons send: "_id" alone; blank gives none. */
-export function _taskId(row: JsonMap): string {
+export function taskId(row: JsonMap): string {
   return _text(row._id, "");
 }
 
-export function _taskTitle(row: JsonMap): string {
+export function taskTitle(row: JsonMap): string {
   return _text(row.categoryTitle, "مأموریت");
 }
 
 /** The card's four chips. */
-export function _taskChips(row: JsonMap): string[] {
+export function taskChips(row: JsonMap): string[] {
   return [
     `منطقه: ${_text(row.region)}`,
     `تامسور: ${_text(row.clientName)}`,
@@ -47,7 +47,7 @@ export function _taskChips(row: JsonMap): string[] {
 }
 
 /** The detail sheet's rows, label and value. */
-export function _taskDetailRows(row: JsonMap): [label: string, value: string][] {
+export function taskDetailRows(row: JsonMap): [label: string, value: string][] {
   return [
     ["وضعیت", AdminLabels.taskStatus(row.status)],
     ["منطقه", _text(row.region)],
@@ -62,11 +62,11 @@ export function _taskDetailRows(row: JsonMap): [label: string, value: string][] 
 }
 
 /** A bid's worker: first name and last name, the whole trimmed; may be empty. */
-export function _bidName(bid: JsonMap): string {
+export function bidName(bid: JsonMap): string {
   return `${_text(bid.workerName, "")} ${_text(bid.workerLastname, "")}`.trim();
 }
 
-export function _bidChips(bid: JsonMap): string[] {
+export function bidChips(bid: JsonMap): string[] {
   return [
     `قیمت: ${AdminLabels.money(bid.price)}`,
     `زمان: ${_text(bid.etaMinutes)} دقیقه`,
@@ -76,13 +76,13 @@ export function _bidChips(bid: JsonMap): string[] {
 }
 
 /** The mission chat's sender line: the filled-in sender's name and role; a bare id gives "کاربر · ". */
-export function _taskChatSender(message: JsonMap): string {
+export function taskChatSender(message: JsonMap): string {
   const sender = isJsonMap(message.senderUserId) ? message.senderUserId : {};
   return `${_text(sender.name, "کاربر")} · ${_text(sender.role, "")}`;
 }
 
 /** The mission chat's title: "چت مأموریت" until a mission object arrives, then its title. */
-export function _taskChatTitle(answer: JsonMap | null): string {
+export function taskChatTitle(answer: JsonMap | null): string {
   const task = answer?.task;
   return isJsonMap(task) ? _text(task.categoryTitle, "چت مأموریت") : "چت مأموریت";
 }

@@ -11,7 +11,7 @@ import { useScreenModel, useStore } from "../../platform/view_model";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
 import type { JsonMap } from "../../util/json_read";
-import { _InfoChips, cardStyle, showAdminBidsSheet } from "./admin_bids_sheet";
+import { cardStyle, InfoChips, showAdminBidsSheet } from "./admin_bids_sheet";
 import { AdminDetailRow, AdminDetailSheet } from "./admin_detail_sheet";
 import { AdminLabels } from "./admin_labels";
 import {
@@ -25,13 +25,13 @@ import {
 } from "./admin_scaffold";
 import { AdminTaskChatScreen } from "./admin_task_chat_screen";
 import {
-  _taskChips,
-  _taskDetailRows,
-  _taskId,
-  _taskTitle,
   AdminTasksModel,
   type AdminTasksService,
   TASK_CHIPS,
+  taskChips,
+  taskDetailRows,
+  taskId,
+  taskTitle,
 } from "./admin_tasks_model";
 import { _text } from "./admin_text";
 
@@ -53,10 +53,10 @@ export function AdminTasksScreen({ initialStatus, service }: AdminTasksScreenPro
 
   // Neither waits for what it opens, and the list does not reload when it closes.
   const showTaskDetail = (row: JsonMap) => {
-    const id = _taskId(row);
+    const id = taskId(row);
     void overlays.showSheet(
       (close) => (
-        <_TaskDetailSheet
+        <TaskDetailSheet
           row={row}
           enabled={id !== ""}
           onBids={() => {
@@ -69,7 +69,7 @@ export function AdminTasksScreen({ initialStatus, service }: AdminTasksScreenPro
           }}
         />
       ),
-      { label: _taskTitle(row), fullHeight: true, backgroundColor: "transparent" },
+      { label: taskTitle(row), fullHeight: true, backgroundColor: "transparent" },
     );
   };
 
@@ -88,7 +88,7 @@ export function AdminTasksScreen({ initialStatus, service }: AdminTasksScreenPro
         >
           {rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the answer's, in its order
-            <_TaskCard key={i} row={row} onOpen={() => showTaskDetail(row)} />
+            <TaskCard key={i} row={row} onOpen={() => showTaskDetail(row)} />
           ))}
         </AdminPullList>
       )}
@@ -156,8 +156,8 @@ function _Badge({ label }: { label: string }) {
   );
 }
 
-function _TaskCard({ row, onOpen }: { row: JsonMap; onOpen: () => void }) {
-  const title = _taskTitle(row);
+function TaskCard({ row, onOpen }: { row: JsonMap; onOpen: () => void }) {
+  const title = taskTitle(row);
   return (
     <article data-testid="task-card" style={{ ...cardStyle, padding: 0, overflow: "hidden" }}>
       <button
@@ -193,7 +193,7 @@ function _TaskCard({ row, onOpen }: { row: JsonMap; onOpen: () => void }) {
           <strong style={{ flex: 1, minWidth: 0, fontSize: sp(15), fontWeight: 800 }}>{title}</strong>
           <_Badge label={AdminLabels.taskStatus(row.status)} />
         </span>
-        <_InfoChips texts={_taskChips(row)} />
+        <InfoChips texts={taskChips(row)} />
         <span
           style={{
             display: "-webkit-box",
@@ -212,7 +212,7 @@ function _TaskCard({ row, onOpen }: { row: JsonMap; onOpen: () => void }) {
   );
 }
 
-function _TaskDetailSheet({
+function TaskDetailSheet({
   row,
   enabled,
   onBids,
@@ -224,9 +224,9 @@ function _TaskDetailSheet({
   onChat: () => void;
 }) {
   return (
-    <AdminDetailSheet title={_taskTitle(row)} testId="task-detail-sheet">
+    <AdminDetailSheet title={taskTitle(row)} testId="task-detail-sheet">
       <dl style={{ margin: 0 }}>
-        {_taskDetailRows(row).map(([label, value]) => (
+        {taskDetailRows(row).map(([label, value]) => (
           <AdminDetailRow key={label} label={label} value={value} />
         ))}
       </dl>

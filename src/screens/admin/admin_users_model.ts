@@ -26,7 +26,7 @@ export const UserTexts = Object.freeze({
   added: "ادمین اضافه شد",
 });
 
-export function _titleFor(role: string): string {
+export function titleFor(role: string): string {
   return USER_ROLE_FILTERS.find((f) => f.value === role)?.title ?? "مدیریت کاربران";
 }
 
@@ -71,7 +71,7 @@ const DIGIT = /[0-9\u06F0-\u06F9\u0660-\u0669]/;
 const TYPABLE = /[0-9\u06F0-\u06F9\u0660-\u0669+\s-]/;
 
 /** What the phone field lets through of a typed or pasted text. */
-export function _filterPhoneInput(text: string): string {
+export function filterPhoneInput(text: string): string {
   return [...text].filter((ch) => TYPABLE.test(ch)).join("");
 }
 

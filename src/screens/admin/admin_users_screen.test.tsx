@@ -10,13 +10,13 @@ import { plain } from "../../test_support/plain";
 import { AdminSnackColors } from "./admin_scaffold";
 import {
   _canSubmit,
-  _filterPhoneInput,
   _idOf,
   _isAdmin,
   _normalizePhone,
   _roleColor,
   _roleOf,
   AdminUsersModel,
+  filterPhoneInput,
 } from "./admin_users_model";
 import { AdminUsersScreen } from "./admin_users_screen";
 
@@ -42,7 +42,7 @@ describe("the phone rules", () => {
     ["0912a34+5 6-7٣۴x", "091234+5 6-7٣۴"],
     ["۰۹۱۲\u200c", "۰۹۱۲"],
   ])("the field keeps only digits, +, blanks and - of %j", (typed, kept) =>
-    expect(_filterPhoneInput(typed)).toBe(kept),
+    expect(filterPhoneInput(typed)).toBe(kept),
   );
 
   it.each([

@@ -33,7 +33,6 @@ import {
 } from "./admin_scaffold";
 import {
   _canSubmit,
-  _filterPhoneInput,
   _idOf,
   _isAdmin,
   _isMainAdminItem,
@@ -41,8 +40,9 @@ import {
   _phoneOf,
   _roleColor,
   _roleOf,
-  _titleFor,
   AdminUsersModel,
+  filterPhoneInput,
+  titleFor,
   USER_ROLE_FILTERS,
   type UsersModelDeps,
 } from "./admin_users_model";
@@ -91,7 +91,7 @@ export function AdminUsersScreen({ initialRole, service }: AdminUsersScreenProps
 
   return (
     <AdminPage
-      title={_titleFor(s.roleFilter)}
+      title={titleFor(s.roleFilter)}
       onRefresh={load}
       actions={
         canAdd ? (
@@ -144,7 +144,7 @@ export function AdminUsersScreen({ initialRole, service }: AdminUsersScreenProps
                   >
                     {items.map((row, i) => (
                       <li key={_idOf(row) || `row-${i}`}>
-                        <_UserCard row={row} busy={s.busy} onDelete={() => void model.deleteUser(row)} />
+                        <UserCard row={row} busy={s.busy} onDelete={() => void model.deleteUser(row)} />
                       </li>
                     ))}
                   </ul>
@@ -225,7 +225,7 @@ function _Pill({ text, color }: { text: string; color: string }) {
   );
 }
 
-function _UserCard({ row, busy, onDelete }: { row: unknown; busy: boolean; onDelete: () => void }) {
+function UserCard({ row, busy, onDelete }: { row: unknown; busy: boolean; onDelete: () => void }) {
   const admin = _isAdmin(row);
   const color = _roleColor(row);
   const name = _nameOf(row);
@@ -435,7 +435,7 @@ function _AddAdminSheet({ onClose }: { onClose: (phone?: string) => void }) {
         placeholder="09123456789"
         value={phone}
         autoFocus
-        onChange={(e) => setPhone(_filterPhoneInput(e.target.value))}
+        onChange={(e) => setPhone(filterPhoneInput(e.target.value))}
         slotProps={{
           htmlInput: { dir: "ltr", inputMode: "tel", type: "tel", style: { textAlign: "left" } },
           input: { startAdornment: <PhoneRounded aria-hidden sx={{ color: AdminColors.brand, mr: 1 }} /> },

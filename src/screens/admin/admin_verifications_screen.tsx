@@ -8,7 +8,7 @@ import { useScreenModel, useViewModel } from "../../platform/view_model";
 import type { DocumentPicture } from "../../services/admin_documents";
 import { AdminService } from "../../services/admin_service";
 import { ApiClient } from "../../services/api_client";
-import { _AuthorizedImage, _PictureBox } from "./admin_authorized_image";
+import { _AuthorizedImage, PictureBox } from "./admin_authorized_image";
 import { AdminChipRow, AdminColors, AdminPage, AdminPullList, AdminRowsBody } from "./admin_scaffold";
 import {
   _text,
@@ -46,8 +46,8 @@ export function AdminVerificationsScreen({ service, fetchPicture }: AdminVerific
       new AdminVerificationsModel({
         service: service ?? new AdminService(new ApiClient()),
         snack: plainSnack,
-        confirmApprove: _askApprove,
-        askRejectNote: _askRejectNote,
+        confirmApprove: askApprove,
+        askRejectNote,
       }),
     (m) => m.dispose(),
   );
@@ -94,7 +94,7 @@ export function AdminVerificationsScreen({ service, fetchPicture }: AdminVerific
                 const id = _text(row, "_id");
                 return (
                   <li key={id || `row-${i}`}>
-                    <_Card
+                    <Card
                       row={row}
                       busy={s.busyIds.has(id)}
                       fetchPicture={fetchPicture}
@@ -122,7 +122,7 @@ const centred = {
   fontSize: sp(14),
 } as const;
 
-function _Card({
+function Card({
   row,
   busy,
   fetchPicture,
@@ -155,8 +155,8 @@ function _Card({
         style={{ ...line, whiteSpace: "pre-wrap" }}
       >{`تخصص: ${_text(row, "specialty")}   شهر: ${_text(row, "city")}`}</p>
       <div style={{ display: "flex", gap: w(10), marginTop: h(10) }}>
-        <_Picture caption="کارت ملی" text={_text(v, "idCardUrl")} name={name} fetchPicture={fetchPicture} />
-        <_Picture
+        <Picture caption="کارت ملی" text={_text(v, "idCardUrl")} name={name} fetchPicture={fetchPicture} />
+        <Picture
           caption="سلفی با کارت"
           text={_text(v, "selfieUrl")}
           name={name}
@@ -190,7 +190,7 @@ function _Card({
   );
 }
 
-function _Picture({
+function Picture({
   caption,
   text,
   name,
@@ -221,23 +221,22 @@ function _imageBox({
   const source = pictureSource(text);
   switch (source.kind) {
     case "none":
-      return <_PictureBox height={PICTURE_HEIGHT}>تصویری ثبت نشده</_PictureBox>;
+      return <PictureBox height={PICTURE_HEIGHT}>تصویری ثبت نشده</PictureBox>;
     case "placeholder":
-      return <_PictureBox height={PICTURE_HEIGHT}>{source.text}</_PictureBox>;
+      return <PictureBox height={PICTURE_HEIGHT}>{source.text}</PictureBox>;
     case "api":
       return (
         <_AuthorizedImage path={source.path} height={PICTURE_HEIGHT} alt={alt} fetchPicture={fetchPicture} />
       );
     case "image":
-      return <_UrlImage key={source.src} src={source.src} alt={alt} failText={source.failText} />;
+      return <UrlImage key={source.src} src={source.src} alt={alt} failText={source.failText} />;
   }
 }
 
 /** A picture the app's image rule allows, shown without the token; a failure shows its text. */
-function _UrlImage({ src, alt, failText }: { src: string; alt: string; failText: string }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+function UrlImage({ src, alt, failText }: { src: string; alt: string; failText: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <_PictureBox height={PICTURE_HEIGHT}>{failText}</_PictureBox>;
+  if (failed) return <PictureBox height={PICTURE_HEIGHT}>{failText}</PictureBox>;
   return (
     <img
       src={src}
@@ -269,7 +268,7 @@ const dialogText = {
   overflowWrap: "anywhere",
 } as const;
 
-async function _askApprove(name: string): Promise<boolean> {
+async function askApprove(name: string): Promise<boolean> {
   const title = "تأیید احراز هویت";
   const yes = await overlays.showDialog<boolean>(
     (close) => (
@@ -293,17 +292,16 @@ async function _askApprove(name: string): Promise<boolean> {
   return yes === true;
 }
 
-async function _askRejectNote(name: string): Promise<string | null> {
+async function askRejectNote(name: string): Promise<string | null> {
   const title = "رد احراز هویت";
-  const note = await overlays.showDialog<string>((close) => <_RejectDialog name={name} close={close} />, {
+  const note = await overlays.showDialog<string>((close) => <RejectDialog name={name} close={close} />, {
     label: title,
   });
   return typeof note === "string" ? note : null;
 }
 
-function _RejectDialog({ name, close }: { name: string; close: (note?: string) => void }) {
+function RejectDialog({ name, close }: { name: string; close: (note?: string) => void }) {
   // A new, empty note each time the dialog opens.
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
   const [note, setNote] = useState("");
   return (
     <div dir="rtl" style={dialogBox}>

@@ -25,11 +25,11 @@ export const WorkerTexts = Object.freeze({
 });
 
 /** A key of a row through the console's value rule; a row that is not an object gives the fallback. */
-export const _field = (row: unknown, key: string, fallback = ""): string =>
+export const field = (row: unknown, key: string, fallback = ""): string =>
   isJsonMap(row) ? _text(row[key], fallback) : fallback;
 
 export const _fullName = (row: unknown): string =>
-  `${_field(row, "name")} ${_field(row, "lastname")}`.trim() || "بدون نام";
+  `${field(row, "name")} ${field(row, "lastname")}`.trim() || "بدون نام";
 
 export const _verified = (row: unknown): boolean => isJsonMap(row) && row.verified === true;
 export const _active = (row: unknown): boolean => isJsonMap(row) && row.isActive === true;
@@ -41,9 +41,9 @@ export function _idOf(row: unknown): string {
 }
 
 /** The city and region line; empty (no line) when both are. */
-export function _placeOf(row: unknown): string {
-  const city = _field(row, "city");
-  const region = _field(row, "region");
+export function placeOf(row: unknown): string {
+  const city = field(row, "city");
+  const region = field(row, "region");
   return city + region === "" ? "" : `${city} ${region}`;
 }
 

@@ -8,7 +8,7 @@ import { ApiException } from "../../services/api_client";
 import { deferred } from "../../test_support/deferred";
 import { plain } from "../../test_support/plain";
 import { AdminSnackColors } from "./admin_scaffold";
-import { _active, _fullName, _placeOf, _verified, AdminWorkersModel } from "./admin_workers_model";
+import { _active, _fullName, _verified, AdminWorkersModel, placeOf } from "./admin_workers_model";
 import { AdminWorkersScreen } from "./admin_workers_screen";
 
 afterEach(() => {
@@ -24,7 +24,7 @@ describe("the row rules", () => {
     ["row", "بدون نام", ""],
   ])("%j is named %j with the place %j", (row, name, place) => {
     expect(_fullName(row)).toBe(name);
-    expect(_placeOf(row)).toBe(place);
+    expect(placeOf(row)).toBe(place);
   });
 
   it.each([

@@ -29,12 +29,12 @@ import {
 } from "./admin_scaffold";
 import {
   _active,
-  _field,
   _fullName,
   _idOf,
-  _placeOf,
   _verified,
   AdminWorkersModel,
+  field,
+  placeOf,
   WORKER_FILTERS,
   type WorkersModelDeps,
 } from "./admin_workers_model";
@@ -206,7 +206,7 @@ function _WorkerCard({
   const verified = _verified(row);
   const active = _active(row);
   const name = _fullName(row);
-  const place = _placeOf(row);
+  const place = placeOf(row);
   const outlined = {
     flex: 1,
     borderRadius: 3,
@@ -245,9 +245,9 @@ function _WorkerCard({
         </span>
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: h(3) }}>
           <h3 style={{ ...line, fontSize: sp(15), fontWeight: 800, color: INK }}>{name}</h3>
-          <p style={line}>{`کد ملی: ${_field(row, "codeMeli", "بدون کد ملی")}`}</p>
+          <p style={line}>{`کد ملی: ${field(row, "codeMeli", "بدون کد ملی")}`}</p>
           <p style={line}>
-            {`${_field(row, "specialty", "بدون تخصص")} • ${_field(row, "activityDomain", "بدون حوزه")}`}
+            {`${field(row, "specialty", "بدون تخصص")} • ${field(row, "activityDomain", "بدون حوزه")}`}
           </p>
           {place !== "" ? <p style={line}>{place}</p> : null}
         </div>
@@ -294,7 +294,7 @@ async function _confirmDelete(row: unknown): Promise<boolean> {
             "آیا مطمئنی می‌خوای این پروفایل زورولا حذف بشه؟",
             "",
             _fullName(row),
-            `کد ملی: ${_field(row, "codeMeli", "بدون کد ملی")}`,
+            `کد ملی: ${field(row, "codeMeli", "بدون کد ملی")}`,
             "",
             "این کار قابل برگشت نیست.",
           ].join("\n")}

@@ -39,7 +39,7 @@ const SECTION_ICONS: Record<SectionIcon, ReactNode> = {
 };
 
 /** Eases the scroller to offset 0 (its top); returns the cancel. */
-function _easeToTop(el: HTMLElement): () => void {
+function easeToTop(el: HTMLElement): () => void {
   return animateScroll(el, () => 0, SCROLL_MS);
 }
 
@@ -61,7 +61,7 @@ export function ChatPage() {
     let cancel: (() => void) | null = null;
     // After the frame that draws the answer, and only while the answer list is there.
     const frame = requestAnimationFrame(() => {
-      if (listRef.current) cancel = _easeToTop(listRef.current);
+      if (listRef.current) cancel = easeToTop(listRef.current);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -125,10 +125,10 @@ function _AssistantHeader({ onBack }: { onBack: () => void }) {
     >
       <span />
       <div style={{ minWidth: 0, textAlign: "center" }}>
-        <h1 style={{ ..._oneLine, margin: 0, fontSize: sp(17), fontWeight: 900, color: BRAND }}>
+        <h1 style={{ ...oneLine, margin: 0, fontSize: sp(17), fontWeight: 900, color: BRAND }}>
           راهنمای زورولا
         </h1>
-        <div style={{ ..._oneLine, marginTop: h(2), fontSize: sp(12), color: MUTED }}>راهنمای کوتاه اپ</div>
+        <div style={{ ...oneLine, marginTop: h(2), fontSize: sp(12), color: MUTED }}>راهنمای کوتاه اپ</div>
       </div>
       {/* The last column sits at the left edge of the right-to-left page. */}
       <ZorvelaRoundIconButton
@@ -142,9 +142,9 @@ function _AssistantHeader({ onBack }: { onBack: () => void }) {
   );
 }
 
-const _oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
-const _scroller: CSSProperties = {
+const scroller: CSSProperties = {
   flex: 1,
   minHeight: 0,
   overflowY: "auto",
@@ -152,7 +152,7 @@ const _scroller: CSSProperties = {
   padding: `${h(8)} ${w(16)} calc(${h(28)} + env(safe-area-inset-bottom, 0px))`,
 };
 
-const _cardButton: CSSProperties = {
+const cardButton: CSSProperties = {
   ...ICONS_FOLLOW_TEXT,
   display: "flex",
   alignItems: "center",
@@ -168,7 +168,7 @@ const _cardButton: CSSProperties = {
   WebkitTapHighlightColor: "transparent",
 };
 
-function _IconTile({ icon, size = 40 }: { icon: ReactNode; size?: number }) {
+function IconTile({ icon, size = 40 }: { icon: ReactNode; size?: number }) {
   return (
     <span
       aria-hidden
@@ -191,7 +191,7 @@ function _IconTile({ icon, size = 40 }: { icon: ReactNode; size?: number }) {
 
 function _AssistantMainView({ model }: { model: AssistantModel }) {
   return (
-    <div style={_scroller}>
+    <div style={scroller}>
       <h2 style={{ margin: `${h(6)} 0 ${h(4)}`, fontSize: sp(20), fontWeight: 900, color: BRAND }}>
         راهنمای زورولا
       </h2>
@@ -247,7 +247,7 @@ function _SectionHeader({
 }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-      <_IconTile icon={icon} size={36} />
+      <IconTile icon={icon} size={36} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <h3 style={{ margin: 0, fontSize: sp(15), fontWeight: 900, color: TEXT }}>{title}</h3>
         <div style={{ marginTop: h(2), fontSize: sp(12), color: MUTED }}>{subtitle}</div>
@@ -277,7 +277,7 @@ function _ServiceChoiceCard({ section, onTap }: { section: _FaqSectionData; onTa
       type="button"
       onClick={onTap}
       style={{
-        ..._cardButton,
+        ...cardButton,
         flexDirection: "column",
         alignItems: "flex-start",
         justifyContent: "space-between",
@@ -289,9 +289,9 @@ function _ServiceChoiceCard({ section, onTap }: { section: _FaqSectionData; onTa
         boxShadow: "0 4px 14px rgba(102, 11, 166, 0.08)",
       }}
     >
-      <_IconTile icon={SECTION_ICONS[section.icon]} />
+      <IconTile icon={SECTION_ICONS[section.icon]} />
       <span style={{ display: "flex", flexDirection: "column", gap: h(2), width: "100%", minWidth: 0 }}>
-        <span style={{ ..._oneLine, fontSize: sp(14), fontWeight: 900 }}>{section.title}</span>
+        <span style={{ ...oneLine, fontSize: sp(14), fontWeight: 900 }}>{section.title}</span>
         <span style={{ fontSize: sp(11), color: BRAND, fontWeight: 700 }}>مشاهده سوالات</span>
       </span>
     </button>
@@ -303,9 +303,9 @@ function _FaqQuestionCard({ question, onTap }: { question: string; onTap: () => 
     <button
       type="button"
       onClick={onTap}
-      style={{ ..._cardButton, padding: `${h(12)} ${w(12)}`, borderRadius: r(16) }}
+      style={{ ...cardButton, padding: `${h(12)} ${w(12)}`, borderRadius: r(16) }}
     >
-      <_IconTile icon={<HelpOutlineRounded fontSize="inherit" />} size={34} />
+      <IconTile icon={<HelpOutlineRounded fontSize="inherit" />} size={34} />
       <span style={{ flex: 1, minWidth: 0, fontSize: sp(13), fontWeight: 700, lineHeight: 1.7 }}>
         {question}
       </span>
@@ -328,7 +328,7 @@ function _FaqQuestionCard({ question, onTap }: { question: string; onTap: () => 
 
 function _ServiceQuestionsView({ section, model }: { section: _FaqSectionData; model: AssistantModel }) {
   return (
-    <div style={_scroller}>
+    <div style={scroller}>
       <section
         aria-label={section.title}
         style={{
@@ -340,7 +340,7 @@ function _ServiceQuestionsView({ section, model }: { section: _FaqSectionData; m
         }}
       >
         <div style={{ display: "flex", alignItems: "center", gap: w(12), marginBottom: h(12) }}>
-          <_IconTile icon={SECTION_ICONS[section.icon]} size={46} />
+          <IconTile icon={SECTION_ICONS[section.icon]} size={46} />
           <div style={{ minWidth: 0 }}>
             <h2 style={{ margin: 0, fontSize: sp(17), fontWeight: 900, color: BRAND }}>{section.title}</h2>
             <div style={{ marginTop: h(2), fontSize: sp(12), color: MUTED }}>{section.subtitle}</div>
@@ -368,9 +368,9 @@ function _ServiceQuestionButton({ question, onTap }: { question: string; onTap: 
     <button
       type="button"
       onClick={onTap}
-      style={{ ..._cardButton, padding: `${h(10)} ${w(10)}`, borderRadius: r(14), gap: w(10) }}
+      style={{ ...cardButton, padding: `${h(10)} ${w(10)}`, borderRadius: r(14), gap: w(10) }}
     >
-      <_IconTile icon={<QuestionMarkRounded fontSize="inherit" />} size={30} />
+      <IconTile icon={<QuestionMarkRounded fontSize="inherit" />} size={30} />
       <span style={{ flex: 1, minWidth: 0, fontSize: sp(13), fontWeight: 700, lineHeight: 1.7 }}>
         {question}
       </span>
@@ -395,7 +395,7 @@ function _ConversationAnswerView({
       // Dragging the list closes the keyboard.
       onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
       style={{
-        ..._scroller,
+        ...scroller,
         display: "flex",
         flexDirection: "column",
         gap: h(12),

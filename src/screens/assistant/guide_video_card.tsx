@@ -31,7 +31,7 @@ export function GuideVideoCard({ video }: { video: GuideVideo }) {
         WebkitTapHighlightColor: "transparent",
       }}
     >
-      <_Poster url={video.posterUrl} />
+      <Poster url={video.posterUrl} />
       <span style={{ display: "flex", alignItems: "center", gap: w(10), padding: `${h(12)} ${w(14)}` }}>
         <span aria-hidden style={{ display: "flex", color: ZorvelaColors.primary, fontSize: sp(22) }}>
           <VideocamRounded fontSize="inherit" />
@@ -58,8 +58,7 @@ export function GuideVideoCard({ video }: { video: GuideVideo }) {
 }
 
 /** The poster over its fallback: the gradient shows until the picture is decoded, and for good when it fails. */
-function _Poster({ url }: { url: string }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+function Poster({ url }: { url: string }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   return (
     <span style={{ position: "relative", display: "block", aspectRatio: "16 / 9", overflow: "hidden" }}>

@@ -24,7 +24,7 @@ import {
 // The theme draws icons in the brand colour unless told to follow the text.
 const ICONS_FOLLOW_TEXT = { "--zv-icon-color": "currentColor" } as CSSProperties;
 
-function _makeVideo(url: string): VideoController {
+function makeVideo(url: string): VideoController {
   const v = document.createElement("video");
   v.preload = "auto";
   v.playsInline = true;
@@ -36,7 +36,7 @@ function _makeVideo(url: string): VideoController {
 export function GuideVideoPlayerPage({ video }: { video: GuideVideo }) {
   const page = usePage();
   const model = useScreenModel(
-    () => new GuideVideoPlayerModel(video.videoUrl, _makeVideo),
+    () => new GuideVideoPlayerModel(video.videoUrl, makeVideo),
     (m) => m.dispose(),
   );
   const s = useViewModel(model);
@@ -49,7 +49,7 @@ export function GuideVideoPlayerPage({ video }: { video: GuideVideo }) {
   if (s.error) body = <_ErrorView onRetry={() => void model._init()} />;
   else if (!s.controller)
     body = <CircularProgress aria-label="در حال بارگذاری ویدیو" sx={{ color: "#FFFFFF" }} />;
-  else body = <_Player s={s} model={model} />;
+  else body = <Player s={s} model={model} />;
 
   return (
     <div
@@ -113,11 +113,9 @@ export function GuideVideoPlayerPage({ video }: { video: GuideVideo }) {
   );
 }
 
-function _Player({ s, model }: { s: PlayerSnapshot; model: GuideVideoPlayerModel }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+function Player({ s, model }: { s: PlayerSnapshot; model: GuideVideoPlayerModel }) {
   const holder = useRef<HTMLDivElement>(null);
   const controller = s.controller;
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
   useEffect(() => {
     const el = holder.current;
     if (!el || !controller) return;

@@ -37,11 +37,11 @@ import type { _EventTypeData, EventIcon } from "./event_types";
 import { EVENT_PICTURES } from "./event_types";
 import { pickJalaliDate, pickPersianTime } from "./jalali_sheets";
 import {
-  _BottomBar,
   _FloatingBackButton,
   _GlassBox,
   _GlassPill,
   _LuxuryBackground,
+  BottomBar,
   DIM_WHITE,
   EventPicture,
   GOLD,
@@ -559,14 +559,14 @@ export function EventMissionCreateScreen({ type, makeService }: EventMissionCrea
         </main>
       </div>
       <_FloatingBackButton />
-      <_BottomBar>
+      <BottomBar>
         <GradientButton
           label="پیش‌نمایش و ادامه ثبت مأموریت"
           first={type.primaryColor}
           second={type.secondaryColor}
           onClick={showPreview}
         />
-      </_BottomBar>
+      </BottomBar>
     </div>
   );
 }

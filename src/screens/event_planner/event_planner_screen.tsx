@@ -20,11 +20,11 @@ import {
   TIMELINE_STEPS,
 } from "./event_types";
 import {
-  _BottomBar,
   _FloatingBackButton,
   _GlassBox,
   _LuxuryBackground,
   _SectionHeader,
+  BottomBar,
   DIM_WHITE,
   EventPicture,
   GOLD,
@@ -191,7 +191,7 @@ const _HeroSection = memo(function HeroSection({
   );
 });
 
-function _DetailRows({ items }: { items: readonly _DetailItem[] }) {
+function DetailRows({ items }: { items: readonly _DetailItem[] }) {
   return (
     <_GlassBox>
       {items.map((item, i) => {
@@ -366,11 +366,11 @@ const header = (i: number) => {
 
 // The parts that are the same for both events, made once: a switch of type leaves them be.
 const HEADERS = [0, 1, 2, 3, 4].map(header);
-const PSYCHOLOGY = <_DetailRows items={PSYCHOLOGY_ITEMS} />;
-const DETAILS = <_DetailRows items={IMPORTANT_DETAILS} />;
+const PSYCHOLOGY = <DetailRows items={PSYCHOLOGY_ITEMS} />;
+const DETAILS = <DetailRows items={IMPORTANT_DETAILS} />;
 const TIMELINE = <_TimelineCard />;
 
-const _Body = memo(function _Body({ type }: { type: _EventTypeData }) {
+const Body = memo(function Body({ type }: { type: _EventTypeData }) {
   return (
     <div style={{ padding: "10px 16px 130px", contain: "paint" }}>
       <_QuickInfoCard type={type} />
@@ -422,11 +422,11 @@ export function EventPlannerScreen() {
         <main>
           <h1 style={VISUALLY_HIDDEN}>برنامه‌ریز عروسی و تولد</h1>
           <_HeroSection type={type} selected={switchIndex} onChange={onChange} />
-          <_Body type={type} />
+          <Body type={type} />
         </main>
       </div>
       <_FloatingBackButton />
-      <_BottomBar>
+      <BottomBar>
         <GradientButton
           label={type.formTitle}
           first={type.primaryColor}
@@ -434,7 +434,7 @@ export function EventPlannerScreen() {
           onClick={_openMissionForm}
           icon={<ArrowBackRounded aria-hidden style={{ fontSize: 20 }} />}
         />
-      </_BottomBar>
+      </BottomBar>
     </div>
   );
 }

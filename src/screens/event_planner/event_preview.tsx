@@ -23,7 +23,7 @@ export const PREVIEW_TEXTS = Object.freeze({
   ok: "باشه",
 });
 
-function _SheetPanel({ children, height }: { children: ReactNode; height?: string }) {
+function SheetPanel({ children, height }: { children: ReactNode; height?: string }) {
   return (
     <div
       dir="rtl"
@@ -59,7 +59,7 @@ function _SheetPanel({ children, height }: { children: ReactNode; height?: strin
   );
 }
 
-function _SheetButton({
+function SheetButton({
   color,
   onClick,
   disabled = false,
@@ -107,7 +107,7 @@ const transparentSheet = { backgroundColor: "transparent", fullHeight: true } as
 export function _showMissingFieldsSheet(type: _EventTypeData, missing: readonly string[]): Promise<unknown> {
   return overlays.showSheet(
     (close) => (
-      <_SheetPanel>
+      <SheetPanel>
         <h2 style={{ ...plannerText, fontSize: 17, fontWeight: 900 }}>{PREVIEW_TEXTS.missingTitle}</h2>
         <p style={{ ...plannerText, color: DIM_WHITE, fontSize: 13, lineHeight: 1.9, marginTop: 6 }}>
           {PREVIEW_TEXTS.missingText}
@@ -140,16 +140,16 @@ export function _showMissingFieldsSheet(type: _EventTypeData, missing: readonly 
             </li>
           ))}
         </ul>
-        <_SheetButton color={type.secondaryColor} onClick={() => close()}>
+        <SheetButton color={type.secondaryColor} onClick={() => close()}>
           {PREVIEW_TEXTS.missingButton}
-        </_SheetButton>
-      </_SheetPanel>
+        </SheetButton>
+      </SheetPanel>
     ),
     { ...transparentSheet, label: PREVIEW_TEXTS.missingTitle },
   );
 }
 
-const _PreviewSheet = memo(function PreviewSheet({
+const PreviewSheet = memo(function PreviewSheet({
   model,
   text,
   onSend,
@@ -162,7 +162,7 @@ const _PreviewSheet = memo(function PreviewSheet({
   const type = model.type;
   const Icon = type.icon;
   return (
-    <_SheetPanel height="calc(var(--zscreen-h, 100vh) * 0.86)">
+    <SheetPanel height="calc(var(--zscreen-h, 100vh) * 0.86)">
       <div style={{ display: "flex", alignItems: "center", gap: 10, flex: "none" }}>
         <div
           aria-hidden
@@ -198,7 +198,7 @@ const _PreviewSheet = memo(function PreviewSheet({
       >
         {text}
       </div>
-      <_SheetButton color={type.secondaryColor} onClick={onSend} disabled={submitting} busy={submitting}>
+      <SheetButton color={type.secondaryColor} onClick={onSend} disabled={submitting} busy={submitting}>
         {submitting ? (
           <CircularProgress
             aria-hidden
@@ -209,15 +209,15 @@ const _PreviewSheet = memo(function PreviewSheet({
         ) : (
           PREVIEW_TEXTS.send
         )}
-      </_SheetButton>
-    </_SheetPanel>
+      </SheetButton>
+    </SheetPanel>
   );
 });
 
 export function _showSuccessSheet(type: _EventTypeData): Promise<unknown> {
   return overlays.showSheet(
     (close) => (
-      <_SheetPanel>
+      <SheetPanel>
         <div
           aria-hidden
           style={{
@@ -247,10 +247,10 @@ export function _showSuccessSheet(type: _EventTypeData): Promise<unknown> {
         >
           {PREVIEW_TEXTS.successText}
         </p>
-        <_SheetButton color={type.secondaryColor} onClick={() => close()}>
+        <SheetButton color={type.secondaryColor} onClick={() => close()}>
           {PREVIEW_TEXTS.ok}
-        </_SheetButton>
-      </_SheetPanel>
+        </SheetButton>
+      </SheetPanel>
     ),
     { ...transparentSheet, label: PREVIEW_TEXTS.successTitle },
   );
@@ -284,7 +284,7 @@ export function _showPreview(model: EventFormModel, hooks: PreviewHooks): void {
   void overlays.showSheet(
     (close) => {
       closePreview = () => close();
-      return <_PreviewSheet model={model} text={text} onSend={() => void send()} />;
+      return <PreviewSheet model={model} text={text} onSend={() => void send()} />;
     },
     { ...transparentSheet, label: PREVIEW_TEXTS.previewTitle },
   );

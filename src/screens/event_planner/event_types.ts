@@ -106,7 +106,7 @@ export interface _StepData {
   readonly text: string;
 }
 
-export interface _ModeData {
+interface ModeData {
   readonly icon: EventIcon;
   readonly title: string;
   readonly text: string;
@@ -201,7 +201,7 @@ export const TIMELINE_STEPS: readonly _StepData[] = [
   },
 ];
 
-export const MISSION_MODES: readonly _ModeData[] = [
+export const MISSION_MODES: readonly ModeData[] = [
   {
     icon: SearchRounded,
     title: "فقط پیدا کردن گزینه‌ها",

@@ -285,7 +285,7 @@ export function GradientButton({
   );
 }
 
-export function _BottomBar({ children }: { children: ReactNode }) {
+export function BottomBar({ children }: { children: ReactNode }) {
   return (
     <div
       style={{

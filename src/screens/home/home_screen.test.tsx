@@ -2,10 +2,12 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
+import { Profiler } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { preferences } from "../../platform/preferences";
 import { secureStorage } from "../../platform/secure_storage";
+import { HomeModel } from "./home_model";
 import { HomeScreen } from "./home_screen";
 
 const base = location.origin;
@@ -167,5 +169,29 @@ describe("home screen", () => {
     act(() => screen.getByRole("button", { name: "خروج از حساب" }).click());
     await waitFor(() => expect(appNavigator.routes.map((r) => r.name)).toEqual(["login"]));
     expect(await secureStorage.read("authToken")).toBeNull();
+  });
+
+  it("drawn ahead, it starts only once revealed, after the frame that shows it, without redrawing", async () => {
+    const start = vi.spyOn(HomeModel.prototype, "start");
+    const renders = vi.fn();
+    void appNavigator.pushAndRemoveUntil(<p>splash</p>, () => false, { transition: "none" });
+    render(<NavigatorView store={appNavigator} />);
+    const ahead = appNavigator.prepareReplacement(
+      <Profiler id="home" onRender={renders}>
+        <HomeScreen />
+      </Profiler>,
+      { name: "home", transition: "none" },
+    );
+    await act(async () => {});
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(start).not.toHaveBeenCalled();
+    renders.mockClear();
+    act(() => void ahead.reveal());
+    expect(start).not.toHaveBeenCalled();
+    expect(renders).not.toHaveBeenCalled();
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    start.mockRestore();
   });
 });

@@ -2,7 +2,7 @@
 // The state and its rules live in HomeModel; this file holds the layout and the search field.
 import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { localImages } from "../../platform/local_images";
-import { useIsPageRevealed, usePage } from "../../platform/navigator";
+import { usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { preferences } from "../../platform/preferences";
 import { currentScale, h, subscribeScale, w } from "../../platform/screen_scale";
@@ -110,13 +110,31 @@ export function useHomeScreenState() {
 
   // Drawn ahead under the splash, the screen starts once it is shown: its loads and their redraws
   // would otherwise take the time the splash leaves for drawing it, and no prompt may open over
-  // the splash.
-  const revealed = useIsPageRevealed();
+  // the splash. It listens without re-rendering, so the reveal redraws nothing of the home.
+  const { navigator, id: pageId } = page;
   useEffect(() => {
-    if (!revealed) return;
-    model.start();
-    return () => model.close();
-  }, [revealed, model]);
+    if (!navigator.isWaiting(pageId)) {
+      model.start();
+      return () => model.close();
+    }
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const off = navigator.subscribe(() => {
+      // A page drawn ahead and then dropped never joins the stack, and never starts.
+      if (frame !== 0 || navigator.isWaiting(pageId) || !navigator.routes.some((r) => r.id === pageId))
+        return;
+      // After the frame that reveals it: that frame has only the fade to paint.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => model.start(), 0);
+      });
+    });
+    return () => {
+      off();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      model.close();
+    };
+  }, [navigator, pageId, model]);
 
   const _dismissKeyboard = useCallback(() => model._dismissKeyboard(), [model]);
 

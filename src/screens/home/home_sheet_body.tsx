@@ -38,7 +38,7 @@ function HomeSheetBody({
       </div>
       {isAdmin ? <_AdminShortcut onTap={() => open("adminDashboard")} /> : null}
       <_WhyZorvela />
-      {below ? <_HomeSheetBelow screenHeight={screenHeight} open={open} /> : null}
+      {below ? <HomeSheetBelow screenHeight={screenHeight} open={open} /> : null}
       <div style={{ height: h(90) }} />
     </div>
   );
@@ -55,7 +55,7 @@ function useLaterMount(): boolean {
 }
 
 /** The part of the sheet under the first screenful. */
-function _HomeSheetBelow({
+function HomeSheetBelow({
   screenHeight,
   open,
 }: {

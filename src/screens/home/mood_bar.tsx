@@ -114,19 +114,14 @@ export function _MoodBar({ moods, selectedIndex, onSelect, onReason }: MoodBarPr
         style={{ display: "flex", margin: 0, padding: 0, border: "none", minWidth: 0 }}
       >
         {moods.map((mood, i) => (
-          <_MoodChoice
-            key={mood.emoji}
-            mood={mood}
-            selected={i === selectedIndex}
-            onTap={() => onSelect(i)}
-          />
+          <MoodChoice key={mood.emoji} mood={mood} selected={i === selectedIndex} onTap={() => onSelect(i)} />
         ))}
       </fieldset>
     </section>
   );
 }
 
-function _MoodChoice({ mood, selected, onTap }: { mood: MoodEntry; selected: boolean; onTap: () => void }) {
+function MoodChoice({ mood, selected, onTap }: { mood: MoodEntry; selected: boolean; onTap: () => void }) {
   const { icon, color } = moodLook(mood.emoji);
   const Icon = ICONS[icon];
   return (

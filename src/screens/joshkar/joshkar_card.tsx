@@ -24,10 +24,10 @@ import { useScreenModel, useViewModel } from "../../platform/view_model";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { textFont } from "../../theme/zorvela_typography";
 import {
-  _avatarSource,
-  _ratingText,
   _safe,
+  avatarSource,
   JoshkarCardModel,
+  ratingText,
   TradeMessages,
   TradeSnackColors,
   type TradeWorker,
@@ -156,7 +156,7 @@ export const JoshkarCard = memo(function JoshkarCard({
           <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
             <_MiniChip icon={BuildRounded} text={job} />
             <_MiniChip icon={PlaceRounded} text={_safe(worker.region, "تهران")} />
-            <_MiniChip icon={StarRounded} text={_ratingText(worker.rating)} highlighted />
+            <_MiniChip icon={StarRounded} text={ratingText(worker.rating)} highlighted />
           </div>
         </div>
         <_ExpandButton expanded={expanded} controls={detailsId} onTap={() => model.toggle()} />
@@ -166,20 +166,14 @@ export const JoshkarCard = memo(function JoshkarCard({
         hidden={!detailsShown}
         style={{ animation: detailsShown ? "zv-joshkar-fade 260ms ease" : undefined }}
       >
-        <_Details worker={worker} onRequest={onRequest} />
+        <Details worker={worker} onRequest={onRequest} />
       </div>
     </article>
   );
 });
 
 /** The details under the card's head, drawn with the card and only shown or hidden after. */
-const _Details = memo(function _Details({
-  worker,
-  onRequest,
-}: {
-  worker: TradeWorker;
-  onRequest: () => void;
-}) {
+const Details = memo(function Details({ worker, onRequest }: { worker: TradeWorker; onRequest: () => void }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12, marginTop: 12 }}>
       <div style={{ height: 1, background: "#EEE7F7" }} />
@@ -206,7 +200,7 @@ const _Details = memo(function _Details({
 /** Resolves its picture once per picture text, never on a repaint. */
 const _WorkerAvatar = memo(function _WorkerAvatar({ image }: { image: string }) {
   const source = image.trim();
-  const src = useMemo(() => _avatarSource(source), [source]);
+  const src = useMemo(() => avatarSource(source), [source]);
   const [failed, setFailed] = useState<string | null>(null);
   if (src == null || failed === source) return <_AvatarFallback />;
   return (

@@ -3,16 +3,16 @@ import type { SnackBarSpec } from "../../platform/overlays";
 import { TradeListFailure } from "../../services/request_service";
 import { plain } from "../../test_support/plain";
 import {
-  _avatarSource,
   _extractList,
-  _keptWelders,
-  _ratingText,
-  _sectionSubtitle,
-  _tradeRequestBody,
   asBool,
+  avatarSource,
   JoshkarCardModel,
   JoshkarPageModel,
+  keptWelders,
+  ratingText,
+  sectionSubtitle,
   TradeWorker,
+  tradeRequestBody,
 } from "./joshkar_model";
 
 const BASE = "https://api.example.test";
@@ -103,7 +103,7 @@ describe("the list", () => {
       { _id: "5", specialty: "جوشکار", codeMeli: "۱۲۳" },
       { _id: "6", extraSpecialties: [] },
     ];
-    const kept = _keptWelders(answer, { myUserId: "me", myCodeMeli: "123" });
+    const kept = keptWelders(answer, { myUserId: "me", myCodeMeli: "123" });
     expect(kept.map((w) => w.id)).toEqual(["1", "2"]);
   });
 
@@ -112,12 +112,12 @@ describe("the list", () => {
     [4.5, "4.5"],
     [0, "بدون امتیاز"],
   ])("rating %s shows %s", (r, want) => {
-    expect(_ratingText(r)).toBe(want);
+    expect(ratingText(r)).toBe(want);
   });
 
   it("counts in ASCII digits", () => {
-    expect(_sectionSubtitle(false, 12)).toBe("12 نفر آماده بررسی");
-    expect(_sectionSubtitle(true, 12)).toBe("در حال دریافت اطلاعات...");
+    expect(sectionSubtitle(false, 12)).toBe("12 نفر آماده بررسی");
+    expect(sectionSubtitle(true, 12)).toBe("در حال دریافت اطلاعات...");
   });
 
   it.each<[string, unknown, string]>([
@@ -147,7 +147,7 @@ describe("the list", () => {
   });
 });
 
-describe("_avatarSource", () => {
+describe("avatarSource", () => {
   const png120 = b64(PNG, 90); // 120 characters
   it.each<[string, string, string | null]>([
     ["a bare Base64 PNG of 120 characters", png120, `data:image/png;base64,${png120}`],
@@ -162,7 +162,7 @@ describe("_avatarSource", () => {
     ["a script URL", "javascript:alert(1)", `${BASE}/javascript:alert(1)`],
     ["blank", "  ", null],
   ])("%s", (_c, text, want) => {
-    const got = _avatarSource(text, BASE);
+    const got = avatarSource(text, BASE);
     if (_c.startsWith("a Base64 JPEG")) expect(got?.startsWith("data:image/jpeg;base64,/9j/")).toBe(true);
     else expect(got).toBe(want);
   });
@@ -182,7 +182,7 @@ describe("the card's request", () => {
   });
 
   it("sends exactly 13 texts in their order", () => {
-    const body = _tradeRequestBody(
+    const body = tradeRequestBody(
       worker,
       { clientKey: "0912", clientName: "شیما" },
       { year: 1404, month: 1, day: 5 },

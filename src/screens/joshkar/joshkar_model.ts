@@ -1,6 +1,6 @@
 // The welders' page without its view: its own worker record, the list it keeps, the avatar's
 // source rules, the shown texts of ratings and counts, and the card's short request with its
-// 13-key body. Nothing here draws.
+// body. Nothing here draws.
 import { API_BASE_URL } from "../../config";
 import { _extractList } from "../../models/worker_profile";
 import { LoadModel, type LoadState } from "../../platform/load_model";
@@ -25,8 +25,12 @@ import {
   textOfFirst,
 } from "../../util/json_read";
 import { asciiDigits } from "../../util/persian_digits";
-import { _getClientInfo, type ClientInfo } from "../tamsor/direct_request_body";
-import { _loadCurrentUserInfo, type CurrentUserInfo } from "../tamsor/worker_list_model";
+import {
+  _getClientInfo,
+  _loadCurrentUserInfo,
+  type ClientInfo,
+  type CurrentUserInfo,
+} from "../shared/signed_in_user";
 
 export { _extractList, _loadCurrentUserInfo };
 
@@ -129,7 +133,7 @@ export class TradeWorker {
 }
 
 /** The welders of a decoded answer in the server's order, without the user's own profile. */
-export function _keptWelders(decoded: unknown, me: CurrentUserInfo): TradeWorker[] {
+export function keptWelders(decoded: unknown, me: CurrentUserInfo): TradeWorker[] {
   return readEach(_extractList(decoded), (m) => TradeWorker.fromJson(m as JsonMap))
     .filter((w) => w.jobs.some((j) => j.includes(WELDER)))
     .filter((w) => !w.isSelf(me.myUserId, me.myCodeMeli));
@@ -145,14 +149,14 @@ export function _safe(value: string, fallback: string): string {
 }
 
 /** A rating in its shortest decimal form with a digit after the point (4 → 4.0); none for 0. */
-export function _ratingText(rating: number): string {
+export function ratingText(rating: number): string {
   if (rating === 0 || !Number.isFinite(rating)) return "بدون امتیاز";
   const t = String(rating);
   return /[.e]/.test(t) ? t : `${t}.0`;
 }
 
 /** The section header's line under its title. */
-export function _sectionSubtitle(loading: boolean, count: number): string {
+export function sectionSubtitle(loading: boolean, count: number): string {
   if (loading) return "در حال دریافت اطلاعات...";
   if (count > 0) return `${count} نفر آماده بررسی`;
   return "هنوز جوشکار فعالی برای نمایش وجود ندارد.";
@@ -194,7 +198,7 @@ export function _decodeBase64Image(raw: string): Uint8Array | null {
 }
 
 /** The raster type the bytes begin with; null for anything else. */
-export function _rasterType(b: Uint8Array): string | null {
+function rasterType(b: Uint8Array): string | null {
   const at = (i: number, ...xs: number[]) => xs.every((x, k) => b[i + k] === x);
   if (at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return "image/png";
   if (at(0, 0xff, 0xd8, 0xff)) return "image/jpeg";
@@ -230,12 +234,12 @@ function toBase64(bytes: Uint8Array): string {
  * decoded first and shows only as raster bytes; a device path never loads; the rest goes under
  * the API base URL and through the app's safe image rule.
  */
-export function _avatarSource(raw: string, baseUrl: string = API_BASE_URL): string | null {
+export function avatarSource(raw: string, baseUrl: string = API_BASE_URL): string | null {
   const t = raw.trim();
   if (t === "") return null;
   if (_looksLikeBase64(t) || looksLikeSlashBase64(t)) {
     const bytes = _decodeBase64Image(t);
-    const type = bytes && bytes.length > 0 ? _rasterType(bytes) : null;
+    const type = bytes && bytes.length > 0 ? rasterType(bytes) : null;
     if (bytes && type) return `data:${type};base64,${toBase64(bytes)}`;
     if (t.startsWith("data:image")) return null;
   }
@@ -260,7 +264,7 @@ export interface JoshkarSnapshot {
 const NONE: readonly TradeWorker[] = Object.freeze([]);
 
 /** The failure's text form: the list's own sentences with "Exception: ", the rest as they are. */
-export const _loadErrorText = workerLoadErrorText;
+const loadErrorText = workerLoadErrorText;
 
 export type WelderLoader = (signal: AbortSignal) => Promise<unknown>;
 
@@ -275,7 +279,7 @@ export class JoshkarPageModel {
     this.model = new LoadModel<readonly TradeWorker[]>(
       async (signal) => {
         this.me = _loadCurrentUserInfo();
-        return _keptWelders(await loadWelders(signal), this.me);
+        return keptWelders(await loadWelders(signal), this.me);
       },
       { isEmpty: (list) => list.length === 0 },
     );
@@ -290,7 +294,7 @@ export class JoshkarPageModel {
       case "loading":
         return { ...base, loading: true, error: null, workers: NONE };
       case "error":
-        return { ...base, loading: false, error: _loadErrorText(state.error), workers: NONE };
+        return { ...base, loading: false, error: loadErrorText(state.error), workers: NONE };
       default:
         return { ...base, loading: false, error: null, workers: state.data };
     }
@@ -314,7 +318,7 @@ export class JoshkarPageModel {
 // ---------------------------------------------------------------------------------------------
 // The card's request
 
-/** The 13 texts of the short request, in their wire order. */
+/** The texts of the short request, in their wire order. */
 export interface TradeRequestBody {
   workerId: string;
   workerUserId: string;
@@ -331,7 +335,7 @@ export interface TradeRequestBody {
   location: string;
 }
 
-export function _tradeRequestBody(
+export function tradeRequestBody(
   worker: TradeWorker,
   client: Pick<ClientInfo, "clientKey" | "clientName">,
   date: JalaliDay,
@@ -454,7 +458,7 @@ export class JoshkarCardModel {
     try {
       let body: TradeRequestBody;
       try {
-        body = _tradeRequestBody(
+        body = tradeRequestBody(
           this.worker,
           await (this.options.client ?? _getClientInfo)(),
           date,

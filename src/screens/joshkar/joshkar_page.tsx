@@ -19,9 +19,9 @@ import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { textFont } from "../../theme/zorvela_typography";
-import { jobPictureUrl } from "../tamsor/tamsor_pictures";
+import { jobPictureUrl } from "../shared/job_pictures";
 import { JOSHKAR_CARD_CSS, JoshkarCard } from "./joshkar_card";
-import { _sectionSubtitle, JoshkarPageModel } from "./joshkar_model";
+import { JoshkarPageModel, sectionSubtitle } from "./joshkar_model";
 
 const PRIMARY = ZorvelaColors.primary;
 const INK = "#1E1330";
@@ -62,7 +62,7 @@ export function JoshkarPage() {
       dir="rtl"
       style={{ position: "relative", height: "100%", overflow: "hidden", background: "#EFE6FB" }}
     >
-      <_Background />
+      <Background />
       <div
         aria-hidden
         style={{
@@ -117,7 +117,7 @@ export function JoshkarPage() {
             <div style={{ display: "flex", justifyContent: "center" }}>
               <ZorvelaSheetHandle />
             </div>
-            <_SectionHeader subtitle={_sectionSubtitle(loading, workers.length)} />
+            <_SectionHeader subtitle={sectionSubtitle(loading, workers.length)} />
             {loading ? (
               <_WorkersLoading />
             ) : error != null ? (
@@ -159,8 +159,7 @@ export function JoshkarPage() {
   );
 }
 
-function _Background() {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+function Background() {
   const [failed, setFailed] = useState(false);
   if (PICTURE == null || failed) {
     return (

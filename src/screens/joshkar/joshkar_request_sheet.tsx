@@ -20,8 +20,8 @@ import {
   type Pickers,
   pickRequestDate,
   pickRequestTime,
-  RequestSheetHeader,
-} from "../tamsor/direct_request_sheet";
+} from "../shared/request_pickers";
+import { RequestSheetHeader } from "../shared/request_sheet_header";
 import type { JoshkarCardModel } from "./joshkar_model";
 
 const PRIMARY = ZorvelaColors.primary;

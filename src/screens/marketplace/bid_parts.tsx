@@ -220,7 +220,7 @@ export async function showBidBlockedDialog(
   const title = profileMissing ? "پروفایل زورولای لازم است" : "تأیید هویت لازم است";
   const go = await overlays.showDialog<boolean>(
     (close) => (
-      <_BidBlockedDialog
+      <BidBlockedDialog
         title={title}
         message={message}
         icon={
@@ -235,7 +235,7 @@ export async function showBidBlockedDialog(
   if (go === true) openPage();
 }
 
-function _BidBlockedDialog({
+function BidBlockedDialog({
   title,
   message,
   icon,
@@ -295,13 +295,13 @@ function _BidBlockedDialog({
 
 /** Opens the sheet and returns at once: the screen does not wait for it. */
 export function showWorkerReviewsSheet(view: WorkerReviewsView): void {
-  void overlays.showSheet(() => <_WorkerReviewsSheet view={view} />, {
+  void overlays.showSheet(() => <WorkerReviewsSheet view={view} />, {
     label: view.title,
     backgroundColor: "transparent",
   });
 }
 
-function _Centred({ children, role }: { children: string; role?: "alert" }) {
+function Centred({ children, role }: { children: string; role?: "alert" }) {
   return (
     <p
       role={role}
@@ -312,7 +312,7 @@ function _Centred({ children, role }: { children: string; role?: "alert" }) {
   );
 }
 
-function _WorkerReviewsSheet({ view }: { view: WorkerReviewsView }) {
+function WorkerReviewsSheet({ view }: { view: WorkerReviewsView }) {
   return (
     <ZorvelaDraggableSheet
       dir="rtl"
@@ -332,9 +332,9 @@ function _WorkerReviewsSheet({ view }: { view: WorkerReviewsView }) {
       bodyStyle={{ padding: `${h(4)} ${w(18)} calc(${h(18)} + env(safe-area-inset-bottom))` }}
     >
       {view.error !== null ? (
-        <_Centred role="alert">{view.error}</_Centred>
+        <Centred role="alert">{view.error}</Centred>
       ) : view.reviews.length === 0 ? (
-        <_Centred>نظری ثبت نشده است.</_Centred>
+        <Centred>نظری ثبت نشده است.</Centred>
       ) : (
         <ul
           style={{
@@ -349,7 +349,7 @@ function _WorkerReviewsSheet({ view }: { view: WorkerReviewsView }) {
           {view.reviews.map((review, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: reviews carry no id of their own here
             <li key={i}>
-              <_ReviewCard {...review} />
+              <ReviewCard {...review} />
             </li>
           ))}
         </ul>
@@ -358,7 +358,7 @@ function _WorkerReviewsSheet({ view }: { view: WorkerReviewsView }) {
   );
 }
 
-function _ReviewCard({ rating, comment, name }: { rating: string; comment: string; name: string }) {
+function ReviewCard({ rating, comment, name }: { rating: string; comment: string; name: string }) {
   return (
     <div style={{ padding: w(12), borderRadius: r(16), background: "#FAF7FE", border: "1px solid #EEE6F8" }}>
       <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>

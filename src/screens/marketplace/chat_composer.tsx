@@ -13,7 +13,7 @@ import type { ChatModel } from "./chat_model";
 
 const TEXT = "#1A1A2E";
 
-export const ChatComposer = memo(function ChatComposer({
+export const _InputBar = memo(function InputBar({
   model,
   inputRef,
   barRef,
@@ -43,7 +43,7 @@ export const ChatComposer = memo(function ChatComposer({
         boxShadow: "0 6px 22px rgba(36, 17, 47, 0.14)",
       }}
     >
-      <_GrowingInput value={text} onChange={(t) => model.setInput(t)} inputRef={inputRef} onEnter={onSend} />
+      <GrowingInput value={text} onChange={(t) => model.setInput(t)} inputRef={inputRef} onEnter={onSend} />
       <_SendButton sending={sending} onTap={onSend} />
     </div>
   );
@@ -55,7 +55,7 @@ const MAX_INPUT_LINES = 4;
  * A plain textarea that grows from one to four lines. Every keystroke redraws it, so it holds no
  * styled wrapper whose styles would be worked out again on each key.
  */
-function _GrowingInput({
+function GrowingInput({
   value,
   onChange,
   inputRef,
@@ -66,7 +66,6 @@ function _GrowingInput({
   inputRef: RefObject<HTMLTextAreaElement | null>;
   onEnter: () => void;
 }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
   // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
   useLayoutEffect(() => {
     const el = inputRef.current;

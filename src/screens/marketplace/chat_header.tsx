@@ -12,7 +12,7 @@ import { MarketColors } from "./market_snack";
 const BRAND = MarketColors.brand;
 const MUTED = "#5F4A6F";
 
-export function ChatHeader({
+export function _ChatHeader({
   syncing: syncStore,
   onBack,
   onRefresh,
@@ -21,6 +21,7 @@ export function ChatHeader({
   onBack: () => void;
   onRefresh: () => void;
 }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore is part of its given name
   const syncing = useStore(syncStore);
   return (
     <header

@@ -31,7 +31,7 @@ export function ChatMessageList({ snapshot: s, model, listRef, onDrag }: ChatMes
   if (s.messages.length === 0) return <_EmptyChatState />;
   return (
     <PullToRefresh label="پیام‌ها" onRefresh={() => model._load(false)}>
-      <_MessageList
+      <MessageList
         listRef={listRef}
         messages={s.messages}
         userId={s.currentUserId}
@@ -42,7 +42,7 @@ export function ChatMessageList({ snapshot: s, model, listRef, onDrag }: ChatMes
   );
 }
 
-const _MessageList = memo(function _MessageList({
+const MessageList = memo(function MessageList({
   listRef,
   messages,
   userId,
@@ -83,7 +83,7 @@ const _MessageList = memo(function _MessageList({
   );
 });
 
-function _Centered({ children }: { children: ReactNode }) {
+function Centered({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
@@ -104,7 +104,7 @@ function _Centered({ children }: { children: ReactNode }) {
 
 function _ChatLoadingState() {
   return (
-    <_Centered>
+    <Centered>
       <div
         role="progressbar"
         aria-label="در حال دریافت پیام‌ها"
@@ -120,13 +120,13 @@ function _ChatLoadingState() {
       >
         <CircularProgress color="inherit" size={30} thickness={4.4} aria-label="در حال بارگذاری پیام‌ها" />
       </div>
-    </_Centered>
+    </Centered>
   );
 }
 
 function _ChatErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <_Centered>
+    <Centered>
       <div role="alert" style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <ErrorOutlineRounded style={{ fontSize: sp(46), color: MarketColors.danger }} aria-hidden />
         <p
@@ -159,13 +159,13 @@ function _ChatErrorState({ message, onRetry }: { message: string; onRetry: () =>
       >
         تلاش دوباره
       </button>
-    </_Centered>
+    </Centered>
   );
 }
 
 function _EmptyChatState() {
   return (
-    <_Centered>
+    <Centered>
       <ChatBubbleOutlineRounded style={{ fontSize: sp(52), color: BRAND }} aria-hidden />
       <h2 style={{ margin: `${h(12)} 0 ${h(6)}`, fontSize: sp(15), fontWeight: 900, color: TEXT }}>
         هنوز پیامی نیست
@@ -173,6 +173,6 @@ function _EmptyChatState() {
       <p style={{ margin: 0, fontSize: sp(12.5), lineHeight: 1.7, color: MUTED }}>
         اولین پیام رو بفرست تا هماهنگی مأموریت شروع بشه.
       </p>
-    </_Centered>
+    </Centered>
   );
 }

@@ -13,8 +13,8 @@ import type { ConversationService } from "../../services/conversation_service";
 import { ReportService } from "../../services/report_service";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
 import { FONT_FAMILY } from "../../theme/zorvela_colors";
-import { ChatComposer } from "./chat_composer";
-import { ChatHeader } from "./chat_header";
+import { _InputBar } from "./chat_composer";
+import { _ChatHeader } from "./chat_header";
 import { ChatMessageList } from "./chat_message_list";
 import { ChatModel } from "./chat_model";
 import { chatSnack, MarketColors } from "./market_snack";
@@ -32,12 +32,12 @@ const OPTIONS_LABEL = "گزینه‌های پیام";
 // The theme draws icons in the brand colour unless told to follow the text.
 const ICONS_FOLLOW_TEXT = { "--zv-icon-color": "currentColor" } as CSSProperties;
 
-function _makeModel({ conversationId, convoService }: ChatScreenProps): ChatModel {
+function makeModel({ conversationId, convoService }: ChatScreenProps): ChatModel {
   return new ChatModel(conversationId, {
     getMessages: (id) => convoService.getMessages(id),
     sendMessage: (id, text) => convoService.sendMessage(id, text),
     snack: chatSnack,
-    openOptions: _showMessageOptions,
+    openOptions: showMessageOptions,
     openReport: (messageId) =>
       ReportSheet.show({
         service: new ReportService(convoService.client),
@@ -48,9 +48,9 @@ function _makeModel({ conversationId, convoService }: ChatScreenProps): ChatMode
   });
 }
 
-async function _showMessageOptions(_message: MessageModel): Promise<boolean> {
+async function showMessageOptions(_message: MessageModel): Promise<boolean> {
   const chosen = await overlays.showSheet<boolean>(
-    (close) => <_MessageOptions onReport={() => close(true)} />,
+    (close) => <MessageOptions onReport={() => close(true)} />,
     {
       label: OPTIONS_LABEL,
       backgroundColor: "transparent",
@@ -59,7 +59,7 @@ async function _showMessageOptions(_message: MessageModel): Promise<boolean> {
   return chosen === true;
 }
 
-function _MessageOptions({ onReport }: { onReport: () => void }) {
+function MessageOptions({ onReport }: { onReport: () => void }) {
   return (
     <div
       dir="rtl"
@@ -120,7 +120,7 @@ function _scrollToBottom(el: HTMLElement): () => void {
 export function ChatScreen(props: ChatScreenProps) {
   const page = usePage();
   const model = useScreenModel(
-    () => _makeModel(props),
+    () => makeModel(props),
     (m) => m.dispose(),
   );
   const s = useViewModel(model);
@@ -171,7 +171,7 @@ export function ChatScreen(props: ChatScreenProps) {
       }}
     >
       <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <ChatHeader
+        <_ChatHeader
           syncing={model.syncing}
           onBack={() => page.pop()}
           onRefresh={() => void model._load(true)}
@@ -188,7 +188,7 @@ export function ChatScreen(props: ChatScreenProps) {
         >
           <ChatMessageList snapshot={s} model={model} listRef={listRef} onDrag={blurInput} />
           {!s.loading && s.error === null ? (
-            <ChatComposer model={model} inputRef={inputRef} barRef={inputBarRef} onSend={send} />
+            <_InputBar model={model} inputRef={inputRef} barRef={inputBarRef} onSend={send} />
           ) : null}
         </div>
       </div>

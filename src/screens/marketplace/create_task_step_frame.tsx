@@ -14,7 +14,7 @@ interface StepHeading {
 
 const stepBox: CSSProperties = { display: "flex", flexDirection: "column", gap: h(12) };
 
-export function _StepFrame({ children, ...heading }: StepHeading & { children: ReactNode }) {
+export function StepFrame({ children, ...heading }: StepHeading & { children: ReactNode }) {
   return (
     <section style={stepBox}>
       <_StepTitle {...heading} />

@@ -5,7 +5,6 @@ import { plain } from "../../test_support/plain";
 import {
   _applyFilter,
   _iconForTask,
-  _openMissions,
   _statusStyle,
   _tamsorHint,
   guideStripText,
@@ -14,6 +13,7 @@ import {
   missionCounts,
   missionTime,
   missionTitle,
+  openMissions,
   tamsorNote,
   tamsorRegion,
   zorvelaRegion,
@@ -97,7 +97,7 @@ describe("the worker's list", () => {
       task("e", "expired"),
       task("live", "open", { auctionEndsAt: "2999-01-01T00:00:00Z" }),
     ];
-    expect(ids(_openMissions(tasks))).toEqual(["ended", "live"]);
+    expect(ids(openMissions(tasks))).toEqual(["ended", "live"]);
   });
 
   it.each([

@@ -24,7 +24,7 @@ const ACTIVE = new Set(["open", "assigned", "started"]);
 const CLOSED = new Set(["cancelled", "expired"]);
 
 /** Whether a mission is listed under a filter; any other key lists everything. */
-export function _belongs(task: TaskModel, filter: string): boolean {
+function belongs(task: TaskModel, filter: string): boolean {
   switch (filter) {
     case "active":
       return ACTIVE.has(task.uiStatus);
@@ -39,7 +39,7 @@ export function _belongs(task: TaskModel, filter: string): boolean {
 
 export function _applyFilter(tasks: readonly TaskModel[], filter: string): readonly TaskModel[] {
   if (filter !== "active" && filter !== "done" && filter !== "closed") return tasks;
-  return tasks.filter((t) => _belongs(t, filter));
+  return tasks.filter((t) => belongs(t, filter));
 }
 
 export interface MissionCounts {
@@ -51,7 +51,7 @@ export interface MissionCounts {
 
 /** Counted over the whole loaded list, whatever filter is chosen. */
 export function missionCounts(tasks: readonly TaskModel[]): MissionCounts {
-  const count = (f: MissionFilter) => tasks.filter((t) => _belongs(t, f)).length;
+  const count = (f: MissionFilter) => tasks.filter((t) => belongs(t, f)).length;
   return { all: tasks.length, active: count("active"), done: count("done"), closed: count("closed") };
 }
 
@@ -121,7 +121,7 @@ export function tamsorNote(task: TaskModel): string | null {
 // The worker's list and card
 
 /** Only missions open for bids, in the server's order; the auction's end is the detail's concern. */
-export function _openMissions(tasks: readonly TaskModel[]): TaskModel[] {
+export function openMissions(tasks: readonly TaskModel[]): TaskModel[] {
   return tasks.filter((t) => t.uiStatus === "open");
 }
 
@@ -211,7 +211,7 @@ export class MissionListModel {
     host: MissionListHost,
   ): MissionListModel {
     return new MissionListModel(
-      async () => _openMissions(await service.listTasks({ workerView: true })),
+      async () => openMissions(await service.listTasks({ workerView: true })),
       host,
     );
   }

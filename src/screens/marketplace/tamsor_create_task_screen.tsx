@@ -31,7 +31,7 @@ import {
   _LocationCard,
   _PremiumPickerTile,
 } from "./create_task_step_cards";
-import { _StepFrame } from "./create_task_step_frame";
+import { StepFrame } from "./create_task_step_frame";
 import { _BottomSubmitBar } from "./create_task_submit_bar";
 import { marketSnack } from "./market_snack";
 
@@ -72,25 +72,25 @@ export function TamsorCreateTaskScreen({ taskService }: { taskService: TaskServi
       <div style={{ display: "flex", flexDirection: "column", gap: h(18), padding: `${h(4)} ${w(16)} 0` }}>
         <_CreateTaskHero filled={_filledSteps(form)} progress={_progress(form)} />
 
-        <_StepFrame
+        <StepFrame
           badge="۱"
           title="نوع مأموریت مزایده"
           hint="زورولا دقیقاً چه کاری باید انجام بده؟"
           icon={GavelRounded}
         >
           <_AuctionJobSelector selected={form.selectedJob} onSelect={(j) => model.selectJob(j)} />
-        </_StepFrame>
+        </StepFrame>
 
-        <_StepFrame badge="۲" title="محل انجام" hint="محدوده یا آدرس را واضح وارد کن" icon={PlaceRounded}>
+        <StepFrame badge="۲" title="محل انجام" hint="محدوده یا آدرس را واضح وارد کن" icon={PlaceRounded}>
           <_LocationCard
             city={form.city}
             address={form.address}
             error={snap.addressError}
             onAddress={(t) => model.setAddress(t)}
           />
-        </_StepFrame>
+        </StepFrame>
 
-        <_StepFrame
+        <StepFrame
           badge="۳"
           title="زمان انجام"
           hint="چه زمانی کار باید انجام بشه؟"
@@ -112,9 +112,9 @@ export function TamsorCreateTaskScreen({ taskService }: { taskService: TaskServi
               onTap={pickTime}
             />
           </div>
-        </_StepFrame>
+        </StepFrame>
 
-        <_StepFrame
+        <StepFrame
           badge="۴"
           title="مدت مزایده"
           hint="زورولاها تا چه زمانی فرصت پیشنهاد دارن؟"
@@ -125,9 +125,9 @@ export function TamsorCreateTaskScreen({ taskService }: { taskService: TaskServi
             onChip={(m) => model.setMinutes(m)}
             onSlide={(v) => model.slideMinutes(v)}
           />
-        </_StepFrame>
+        </StepFrame>
 
-        <_StepFrame
+        <StepFrame
           badge="۵"
           title="توضیحات مأموریت"
           hint="هرچی دقیق‌تر بنویسی، پیشنهادها بهتر می‌شن"
@@ -142,16 +142,16 @@ export function TamsorCreateTaskScreen({ taskService }: { taskService: TaskServi
             maxLines={5}
             error={snap.descriptionError}
           />
-        </_StepFrame>
+        </StepFrame>
 
-        <_StepFrame
+        <StepFrame
           badge="۶"
           title="تحویل مدرک یا وسیله"
           hint="اگر چیزی دست زورولا می‌سپاری، اینجا مشخص کن"
           icon={HandshakeRounded}
         >
           <_HandoverCard on={form.requiresVerifiedWorker} onToggle={() => model.toggleHandover()} />
-        </_StepFrame>
+        </StepFrame>
 
         <_TrustNoteCard />
         {/* Room for the bar laid over the page's bottom edge. */}

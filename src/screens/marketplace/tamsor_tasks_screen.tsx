@@ -105,7 +105,7 @@ export function TamsorTasksScreen({ taskService, convoService, reviewService }: 
         )}
       >
         {(tasks) => (
-          <_TaskList
+          <TaskList
             tasks={tasks}
             filter={filter}
             onFilter={(f) => model.setFilter(f)}
@@ -119,7 +119,7 @@ export function TamsorTasksScreen({ taskService, convoService, reviewService }: 
   );
 }
 
-function _TaskList({
+function TaskList({
   tasks,
   filter,
   onFilter,

@@ -40,9 +40,9 @@ const GREY = "#887494";
 const WHITE = "#FFFFFF";
 const LINE = "#E9DFF7";
 
-const _oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
-function _clamp(lines: number): CSSProperties {
+function clamp(lines: number): CSSProperties {
   return {
     display: "-webkit-box",
     WebkitLineClamp: lines,
@@ -52,7 +52,7 @@ function _clamp(lines: number): CSSProperties {
   };
 }
 
-function _Icon({ children, size, color }: { children: ReactNode; size: number; color: string }) {
+function Icon({ children, size, color }: { children: ReactNode; size: number; color: string }) {
   return (
     <span
       aria-hidden
@@ -90,9 +90,9 @@ function _HeroMetric({
         border: `1px solid ${withAlpha(WHITE, 0.2)}`,
       }}
     >
-      <_Icon size={18} color={WHITE}>
+      <Icon size={18} color={WHITE}>
         {icon}
-      </_Icon>
+      </Icon>
       <div style={{ minWidth: 0, flex: 1 }}>
         <div style={{ fontSize: sp(10.5), fontWeight: 700, color: withAlpha(WHITE, 0.88) }}>{label}</div>
         <div
@@ -102,7 +102,7 @@ function _HeroMetric({
             fontWeight: 800,
             lineHeight: 1.5,
             color: WHITE,
-            ..._clamp(wide ? 4 : 2),
+            ...clamp(wide ? 4 : 2),
           }}
         >
           {value}
@@ -144,9 +144,9 @@ function _HeroActionButton({
         cursor: onTap === null ? "default" : "pointer",
       }}
     >
-      <_Icon size={18} color={WHITE}>
+      <Icon size={18} color={WHITE}>
         {icon}
-      </_Icon>
+      </Icon>
       {label}
     </button>
   );
@@ -192,9 +192,9 @@ export function TaskHeroCard({
             background: withAlpha(WHITE, 0.18),
           }}
         >
-          <_Icon size={28} color={WHITE}>
+          <Icon size={28} color={WHITE}>
             <GavelRounded fontSize="inherit" />
-          </_Icon>
+          </Icon>
         </span>
         <div
           style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
@@ -206,7 +206,7 @@ export function TaskHeroCard({
               fontSize: sp(17),
               fontWeight: 900,
               lineHeight: 1.45,
-              ..._clamp(2),
+              ...clamp(2),
             }}
           >
             {t.title}
@@ -251,14 +251,14 @@ export function TaskHeroCard({
 
 // ---- status timeline
 
-const _TIMELINE = [
+const TIMELINE = [
   { label: "مزایده", icon: <GavelRounded fontSize="inherit" /> },
   { label: "انتخاب", icon: <VerifiedRounded fontSize="inherit" /> },
   { label: "انجام", icon: <PlayArrowRounded fontSize="inherit" /> },
   { label: "پایان", icon: <CheckRounded fontSize="inherit" /> },
 ] as const;
 
-const _ease = "300ms ease";
+const ease = "300ms ease";
 
 function _TimelineItem({
   label,
@@ -289,7 +289,7 @@ function _TimelineItem({
           color: reached ? WHITE : GREY,
           fontSize: sp(current ? 24 : 19),
           boxShadow: current ? `0 6px 14px ${withAlpha(BRAND, 0.32)}` : "none",
-          transition: `width ${_ease}, height ${_ease}, background-color ${_ease}, color ${_ease}, box-shadow ${_ease}, font-size ${_ease}`,
+          transition: `width ${ease}, height ${ease}, background-color ${ease}, color ${ease}, box-shadow ${ease}, font-size ${ease}`,
         }}
       >
         {icon}
@@ -299,7 +299,7 @@ function _TimelineItem({
           fontSize: sp(11.5),
           fontWeight: current ? 900 : 700,
           color: reached ? BRAND : readableOn(GREY, WHITE),
-          transition: `color ${_ease}`,
+          transition: `color ${ease}`,
         }}
       >
         {label}
@@ -315,9 +315,9 @@ export function TaskStatusTimeline({ status }: { status: string }) {
     return (
       <ZorvelaGlassCard radius={r(20)}>
         <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-          <_Icon size={24} color={expired ? GREY : DANGER}>
+          <Icon size={24} color={expired ? GREY : DANGER}>
             {expired ? <TimerOffRounded fontSize="inherit" /> : <CancelRounded fontSize="inherit" />}
-          </_Icon>
+          </Icon>
           <span style={{ fontSize: sp(13), fontWeight: 800, color: ZorvelaColors.text }}>
             {expired ? "مهلت این مزایده تمام شده است." : "این مأموریت لغو شده است."}
           </span>
@@ -331,15 +331,15 @@ export function TaskStatusTimeline({ status }: { status: string }) {
         aria-label="مراحل مأموریت"
         style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", alignItems: "flex-start" }}
       >
-        {_TIMELINE.map((item, i) => (
-          <_TimelineStep key={item.label} index={i} step={step} label={item.label} icon={item.icon} />
+        {TIMELINE.map((item, i) => (
+          <TimelineStep key={item.label} index={i} step={step} label={item.label} icon={item.icon} />
         ))}
       </ol>
     </ZorvelaGlassCard>
   );
 }
 
-function _TimelineStep({
+function TimelineStep({
   index,
   step,
   label,
@@ -353,7 +353,7 @@ function _TimelineStep({
   return (
     <>
       <_TimelineItem label={label} icon={icon} reached={index <= step} current={index === step} />
-      {index < _TIMELINE.length - 1 ? (
+      {index < TIMELINE.length - 1 ? (
         <li
           aria-hidden
           style={{
@@ -362,7 +362,7 @@ function _TimelineStep({
             margin: `${h(21)} ${w(4)} 0`,
             borderRadius: 4,
             background: index < step ? BRAND : LINE,
-            transition: `background-color ${_ease}`,
+            transition: `background-color ${ease}`,
           }}
         />
       ) : null}
@@ -404,7 +404,7 @@ export function SectionTitle({
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <h3 style={{ margin: 0, fontSize: sp(15), fontWeight: 900, color: ZorvelaColors.text }}>{title}</h3>
-        <p style={{ margin: `${h(2)} 0 0`, fontSize: sp(11.5), color: ZorvelaColors.muted, ..._oneLine }}>
+        <p style={{ margin: `${h(2)} 0 0`, fontSize: sp(11.5), color: ZorvelaColors.muted, ...oneLine }}>
           {subtitle}
         </p>
       </div>
@@ -438,7 +438,7 @@ export function CountPill({ count, label }: { count: number; label: string }) {
 
 // ---- action grids
 
-const _TILE_ICONS: Readonly<Record<TileKey, ReactNode>> = {
+const TILE_ICONS: Readonly<Record<TileKey, ReactNode>> = {
   cancel: <CloseRounded fontSize="inherit" />,
   workerCancel: <CloseRounded fontSize="inherit" />,
   noShow: <PersonOffRounded fontSize="inherit" />,
@@ -449,7 +449,7 @@ const _TILE_ICONS: Readonly<Record<TileKey, ReactNode>> = {
 
 const DANGER_FILL = blend(DANGER, 0.11);
 
-function _tileColours(spec: ActionTileSpec): { fill: string; ink: string; text: string } {
+function tileColours(spec: ActionTileSpec): { fill: string; ink: string; text: string } {
   if (!spec.enabled) return { fill: LINE, ink: GREY, text: GREY };
   if (spec.style === "primary") return { fill: BRAND, ink: WHITE, text: WHITE };
   if (spec.style === "danger")
@@ -458,7 +458,7 @@ function _tileColours(spec: ActionTileSpec): { fill: string; ink: string; text: 
 }
 
 function _ActionTile({ spec, onTap }: { spec: ActionTileSpec; onTap: () => void }) {
-  const c = _tileColours(spec);
+  const c = tileColours(spec);
   return (
     <button
       type="button"
@@ -484,10 +484,10 @@ function _ActionTile({ spec, onTap }: { spec: ActionTileSpec; onTap: () => void 
         boxShadow: spec.enabled && spec.style === "primary" ? `0 6px 14px ${withAlpha(BRAND, 0.26)}` : "none",
       }}
     >
-      <_Icon size={20} color={c.ink}>
-        {_TILE_ICONS[spec.key]}
-      </_Icon>
-      <span style={{ minWidth: 0, ..._oneLine }}>{spec.label}</span>
+      <Icon size={20} color={c.ink}>
+        {TILE_ICONS[spec.key]}
+      </Icon>
+      <span style={{ minWidth: 0, ...oneLine }}>{spec.label}</span>
     </button>
   );
 }
@@ -497,9 +497,9 @@ export function FinalNotice({ status }: { status: string }) {
   return (
     <ZorvelaGlassCard radius={r(20)}>
       <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-        <_Icon size={24} color={notice.completed ? "#27AE60" : GREY}>
+        <Icon size={24} color={notice.completed ? "#27AE60" : GREY}>
           {notice.completed ? <CheckCircleRounded fontSize="inherit" /> : <InfoRounded fontSize="inherit" />}
-        </_Icon>
+        </Icon>
         <span style={{ fontSize: sp(13), fontWeight: 800, color: ZorvelaColors.text, lineHeight: 1.7 }}>
           {notice.text}
         </span>

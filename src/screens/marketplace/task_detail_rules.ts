@@ -36,7 +36,7 @@ export const _canCancel = (s: string): boolean => s === "open" || s === "assigne
 export const _canNoShow = (s: string): boolean => s === "assigned";
 export const _canComplete = (s: string): boolean => s === "assigned" || s === "started";
 export const _canStart = (s: string, assignedToMe: boolean): boolean => s === "assigned" && assignedToMe;
-export const _canWorkerCancel = (s: string, assignedToMe: boolean): boolean =>
+const canWorkerCancel = (s: string, assignedToMe: boolean): boolean =>
   (s === "assigned" || s === "started") && assignedToMe;
 
 export type TileKey = "cancel" | "noShow" | "complete" | "chat" | "start" | "workerCancel";
@@ -88,7 +88,7 @@ export function zorvelaActions(displayStatus: string, busy: boolean, assignedToM
         key: "workerCancel",
         label: "لغو مأموریت",
         style: "danger",
-        enabled: !busy && _canWorkerCancel(displayStatus, assignedToMe),
+        enabled: !busy && canWorkerCancel(displayStatus, assignedToMe),
       },
     ],
   };

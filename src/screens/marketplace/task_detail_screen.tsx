@@ -44,7 +44,7 @@ export interface TaskDetailScreenProps {
   isTamsorView: boolean;
 }
 
-function _makeModel(props: TaskDetailScreenProps, page: PageHandle): TaskDetailModel {
+function makeModel(props: TaskDetailScreenProps, page: PageHandle): TaskDetailModel {
   const { convoService } = props;
   return new TaskDetailModel(props, {
     openChat: (conversationId) =>
@@ -66,7 +66,7 @@ function _makeModel(props: TaskDetailScreenProps, page: PageHandle): TaskDetailM
 export function TaskDetailScreen(props: TaskDetailScreenProps) {
   const page = usePage();
   const model = useScreenModel(
-    () => _makeModel(props, page),
+    () => makeModel(props, page),
     (m) => m.dispose(),
   );
   const s = useViewModel(model);
@@ -95,12 +95,12 @@ export function TaskDetailScreen(props: TaskDetailScreenProps) {
           ) : null}
         </>
       }
-      body={<_Body model={model} s={s} />}
+      body={<Body model={model} s={s} />}
     />
   );
 }
 
-function _Body({ model, s }: { model: TaskDetailModel; s: TaskDetailSnapshot }) {
+function Body({ model, s }: { model: TaskDetailModel; s: TaskDetailSnapshot }) {
   if (s.loading) return <ZorvelaLoadingView message="در حال بارگذاری جزئیات..." />;
   const task = s.task;
   if (task === null) {
@@ -140,17 +140,13 @@ function _Body({ model, s }: { model: TaskDetailModel; s: TaskDetailSnapshot }) 
           onReport={() => void model._reportTask()}
         />
         <TaskStatusTimeline status={task.uiStatus} />
-        {model.isTamsorView ? (
-          <_TamsorContent model={model} s={s} />
-        ) : (
-          <_ZorvelaContent model={model} s={s} />
-        )}
+        {model.isTamsorView ? <TamsorContent model={model} s={s} /> : <ZorvelaContent model={model} s={s} />}
       </div>
     </div>
   );
 }
 
-function _TamsorContent({ model, s }: { model: TaskDetailModel; s: TaskDetailSnapshot }) {
+function TamsorContent({ model, s }: { model: TaskDetailModel; s: TaskDetailSnapshot }) {
   const task = s.task;
   if (task === null) return null;
   const hasChat = s.conversationId !== null;
@@ -205,7 +201,7 @@ function _TamsorContent({ model, s }: { model: TaskDetailModel; s: TaskDetailSna
   );
 }
 
-function _ZorvelaContent({ model, s }: { model: TaskDetailModel; s: TaskDetailSnapshot }) {
+function ZorvelaContent({ model, s }: { model: TaskDetailModel; s: TaskDetailSnapshot }) {
   const task = s.task;
   if (task === null) return null;
   const hasBid = s.bids.length > 0;

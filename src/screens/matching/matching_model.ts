@@ -213,7 +213,7 @@ export function otherMatches(matches: readonly JsonMap[]): OtherMatch[] {
 }
 
 /** What the worker list page is opened with for the matched worker. */
-export function _workerListArgs(
+function workerListArgs(
   selectedJob: string | null,
   worker: JsonMap | null,
   workerId: string | null,
@@ -366,7 +366,7 @@ export class MatchingModel {
   /** The worker list page's arguments for the shown match. */
   workerListArgs(): TamsorWorkerListArgs {
     const { selectedJob, result } = this.state;
-    return _workerListArgs(
+    return workerListArgs(
       selectedJob,
       result?.worker ?? null,
       result?.workerId ?? null,

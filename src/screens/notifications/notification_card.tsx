@@ -60,7 +60,7 @@ function _TinyPill({
   );
 }
 
-const _oneLine: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
+const oneLine: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 
 export function _NotificationCard({ item, onTap }: { item: NotiItem; onTap: () => void }) {
   const look = _NotiStyle[item.kind];
@@ -111,7 +111,7 @@ export function _NotificationCard({ item, onTap }: { item: NotiItem; onTap: () =
       </span>
       <span style={{ display: "block", flex: 1, minWidth: 0 }}>
         <span style={{ display: "flex", alignItems: "baseline", gap: w(6) }}>
-          <span style={{ ..._oneLine, flex: 1, fontSize: sp(14), fontWeight: 800, color: TEXT }}>
+          <span style={{ ...oneLine, flex: 1, fontSize: sp(14), fontWeight: 800, color: TEXT }}>
             {item.title}
           </span>
           {item.timeText ? (

@@ -9,7 +9,7 @@ import type { NotiItem } from "./notification_item";
 const PRIMARY = ZorvelaColors.primary;
 const TEXT = ZorvelaColors.text;
 
-export function _DetailsSheet({ item, onClose }: { item: NotiItem; onClose: () => void }) {
+export function DetailsSheet({ item, onClose }: { item: NotiItem; onClose: () => void }) {
   return (
     <div dir="rtl" style={{ padding: `0 ${w(12)} calc(${h(12)} + env(safe-area-inset-bottom))` }}>
       <div

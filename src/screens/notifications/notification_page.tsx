@@ -20,7 +20,7 @@ import {
 import { ZorvelaColors } from "../../theme/zorvela_colors";
 import { destinationPage } from "../destinations";
 import { _NotificationCard } from "./notification_card";
-import { _DetailsSheet } from "./notification_details_sheet";
+import { DetailsSheet } from "./notification_details_sheet";
 import { _NotificationHeader, _NotificationStats } from "./notification_header";
 import {
   NotificationModel,
@@ -39,7 +39,7 @@ interface MissionServices {
   reviewService: ReviewService;
 }
 
-function _missionServices(): MissionServices {
+function missionServices(): MissionServices {
   const api = new ApiClient();
   return {
     taskService: new TaskService(api),
@@ -48,7 +48,7 @@ function _missionServices(): MissionServices {
   };
 }
 
-function _targetPage(target: PageTarget, services: MissionServices): ReactNode {
+function targetPage(target: PageTarget, services: MissionServices): ReactNode {
   const { taskService, convoService, reviewService } = services;
   switch (target.kind) {
     case "chat":
@@ -66,12 +66,12 @@ function _targetPage(target: PageTarget, services: MissionServices): ReactNode {
   }
 }
 
-function _makeModel(page: PageHandle): NotificationModel {
-  const services = _missionServices();
+function makeModel(page: PageHandle): NotificationModel {
+  const services = missionServices();
   return new NotificationModel({
-    openTarget: (target) => page.navigator.push(_targetPage(target, services)),
+    openTarget: (target) => page.navigator.push(targetPage(target, services)),
     showDetails: (item) => {
-      void overlays.showSheet((close) => <_DetailsSheet item={item} onClose={() => close()} />, {
+      void overlays.showSheet((close) => <DetailsSheet item={item} onClose={() => close()} />, {
         backgroundColor: "transparent",
         label: item.title,
       });
@@ -83,7 +83,7 @@ function _makeModel(page: PageHandle): NotificationModel {
 export function NotificationPage() {
   const page = usePage();
   const model = useScreenModel(
-    () => _makeModel(page),
+    () => makeModel(page),
     (m) => m.dispose(),
   );
   const snapshot = useViewModel(model);

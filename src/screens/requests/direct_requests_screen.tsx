@@ -188,7 +188,7 @@ function _Tabs({
   );
 }
 
-const _stateColumn: CSSProperties = {
+const stateColumn: CSSProperties = {
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
@@ -199,7 +199,7 @@ const _stateColumn: CSSProperties = {
 
 function _ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <div role="alert" style={_stateColumn}>
+    <div role="alert" style={stateColumn}>
       <ErrorOutlineRounded aria-hidden style={{ fontSize: sp(52), color: RED_ACCENT }} />
       <p
         style={{
@@ -236,7 +236,7 @@ function _ErrorState({ message, onRetry }: { message: string; onRetry: () => voi
 
 function _EmptyState({ text }: { text: string }) {
   return (
-    <div style={_stateColumn}>
+    <div style={stateColumn}>
       <InboxRounded aria-hidden style={{ fontSize: sp(56), color: withAlpha(BRAND, 0.55) }} />
       <p style={{ margin: 0, fontSize: sp(14), fontWeight: 700, color: MUTED }}>{text}</p>
     </div>
@@ -291,7 +291,7 @@ function _DirectRequestAvatar({
 }
 
 /** The status colour darkened enough to read as small text on its own tint. */
-function _darker(hex: string, factor = 0.6): string {
+function darker(hex: string, factor = 0.6): string {
   const n = Number.parseInt(hex.slice(1), 16);
   const c = (shift: number) => Math.round(((n >> shift) & 255) * factor);
   return `rgb(${c(16)}, ${c(8)}, ${c(0)})`;
@@ -305,7 +305,7 @@ function _StatusBadge({ item }: { item: DirectRequestItem }) {
         padding: `${h(4)} ${w(9)}`,
         borderRadius: 999,
         background: withAlpha(item.statusColor, 0.12),
-        color: _darker(item.statusColor),
+        color: darker(item.statusColor),
         fontSize: sp(10.5),
         fontWeight: 800,
         whiteSpace: "nowrap",
@@ -316,7 +316,7 @@ function _StatusBadge({ item }: { item: DirectRequestItem }) {
   );
 }
 
-const _clamp = (lines: number): CSSProperties => ({
+const clamp = (lines: number): CSSProperties => ({
   display: "-webkit-box",
   WebkitLineClamp: lines,
   WebkitBoxOrient: "vertical",
@@ -329,13 +329,13 @@ function _InfoLine({ icon, text }: { icon: ReactNode; text: string }) {
       <span aria-hidden style={{ display: "flex", color: BRAND, fontSize: sp(17) }}>
         {icon}
       </span>
-      <span style={{ ..._clamp(2), lineHeight: 1.6, overflowWrap: "anywhere" }}>{text}</span>
+      <span style={{ ...clamp(2), lineHeight: 1.6, overflowWrap: "anywhere" }}>{text}</span>
     </div>
   );
 }
 
 /** The calendar line: the non-empty of date and time, joined by " - ". */
-export function _whenLine(item: DirectRequestItem): string {
+function whenLine(item: DirectRequestItem): string {
   return [item.date.trim(), item.time.trim()].filter((t) => t !== "").join(" - ");
 }
 
@@ -357,7 +357,7 @@ function _DirectRequestCard({
     ? `از طرف ${item.clientName.trim() === "" ? "تامسور" : item.clientName}`
     : `برای ${item.workerName.trim() === "" ? "زورولا منتخب" : item.workerName}`;
   const title = item.requestTitle.trim() === "" ? "درخواست همکاری" : item.requestTitle;
-  const when = _whenLine(item);
+  const when = whenLine(item);
   const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
   return (
     <article
@@ -394,7 +394,7 @@ function _DirectRequestCard({
         <div style={{ padding: `${h(10)} ${w(12)}`, borderRadius: r(14), background: "#F8F5FF" }}>
           <div
             style={{
-              ..._clamp(5),
+              ...clamp(5),
               color: ZorvelaColors.text,
               fontSize: sp(12.5),
               lineHeight: 1.8,
@@ -407,14 +407,14 @@ function _DirectRequestCard({
       ) : null}
       {canDecide(tab, item) ? (
         <div style={{ display: "flex", gap: w(10) }}>
-          <_DecisionButton
+          <DecisionButton
             label="تأیید و شروع کار"
             icon={<CheckRounded fontSize="inherit" />}
             filled
             disabled={busy}
             onClick={() => onChange("accepted")}
           />
-          <_DecisionButton
+          <DecisionButton
             label="رد درخواست"
             icon={<CloseRounded fontSize="inherit" />}
             disabled={busy}
@@ -430,7 +430,7 @@ function _DirectRequestCard({
 const ACCEPT_FILL = "#2E7D32";
 const REJECT_TEXT = "#D32F2F";
 
-function _DecisionButton({
+function DecisionButton({
   label,
   icon,
   filled,

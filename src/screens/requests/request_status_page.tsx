@@ -128,15 +128,14 @@ export function RequestStatusPage({ requestId, isWorker }: { requestId: string; 
             {s.error}
           </p>
         ) : (
-          <_Content model={model} />
+          <Content model={model} />
         )}
       </section>
     </main>
   );
 }
 
-function _Content({ model }: { model: RequestStatusModel }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+function Content({ model }: { model: RequestStatusModel }) {
   const s = useStore(model);
   const request = s.request;
   const view = statusView(request, model.isWorker);
@@ -255,7 +254,7 @@ function _Content({ model }: { model: RequestStatusModel }) {
       )}
 
       {view.review !== "none" && (
-        <_ReviewBox
+        <ReviewBox
           given={view.review === "given"}
           disabled={s.busy || s.reviewing}
           onReview={() => void model._submitDirectReview()}
@@ -305,7 +304,7 @@ function _line({ label, value }: { label: string; value: string }) {
   );
 }
 
-function _ReviewBox({
+function ReviewBox({
   given,
   disabled,
   onReview,

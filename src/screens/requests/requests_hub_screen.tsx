@@ -145,7 +145,7 @@ export function RequestsHubScreen({ directOnly }: { directOnly: boolean }) {
         {loadingMode ? (
           <ZorvelaLoadingView message="در حال آماده‌سازی مزایده..." />
         ) : (
-          <_CrossFade contentKey={look.contentKey}>{_buildCurrentModeContent(mode, services)}</_CrossFade>
+          <CrossFade contentKey={look.contentKey}>{_buildCurrentModeContent(mode, services)}</CrossFade>
         )}
       </main>
     </div>
@@ -169,16 +169,11 @@ function _buildCurrentModeContent(mode: RequestsHubMode, services: HubServices):
 }
 
 /** The old content fades out (in cubically) while the new one, built afresh, fades in (out cubically). */
-function _CrossFade({ contentKey, children }: { contentKey: string; children: ReactNode }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+function CrossFade({ contentKey, children }: { contentKey: string; children: ReactNode }) {
   const lastDrawn = useRef({ key: contentKey, node: children });
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
   const [shownKey, setShownKey] = useState(contentKey);
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
   const [leaving, setLeaving] = useState<{ key: string; node: ReactNode } | null>(null);
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
   const incoming = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
   const outgoing = useRef<HTMLDivElement>(null);
 
   if (shownKey !== contentKey) {
@@ -186,12 +181,10 @@ function _CrossFade({ contentKey, children }: { contentKey: string; children: Re
     setShownKey(contentKey);
     setLeaving(lastDrawn.current);
   }
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
   useEffect(() => {
     lastDrawn.current = { key: contentKey, node: children };
   });
 
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
   useLayoutEffect(() => {
     if (leaving === null) return;
     const ease = { duration: FADE_MS, fill: "both" as const };

@@ -104,7 +104,7 @@ function _goToLogin(): void {
 
 const dialogText = { fontFamily: FONT_FAMILY } as const;
 
-function _Title({ children }: { children: ReactNode }) {
+function Title({ children }: { children: ReactNode }) {
   return (
     <DialogTitle
       component="h2"
@@ -119,7 +119,7 @@ async function _showBlockedDialog(lines: string[]): Promise<void> {
   await overlays.showDialog<void>(
     (close) => (
       <div dir="rtl" style={dialogText}>
-        <_Title>{T.blockedTitle}</_Title>
+        <Title>{T.blockedTitle}</Title>
         <DialogContent>
           <div style={{ lineHeight: 1.7 }}>{T.blockedText}</div>
           <div style={{ height: 12 }} />
@@ -146,7 +146,7 @@ async function _showBlockedDialog(lines: string[]): Promise<void> {
   );
 }
 
-function _Section({ section }: { section: _DeleteSection }) {
+function Section({ section }: { section: _DeleteSection }) {
   const color = section.deleted ? RED_ON_LIGHT : GREEN;
   const Icon = section.deleted ? CloseRounded : CheckRounded;
   return (
@@ -181,16 +181,16 @@ async function _showPreviewDialog(sections: _DeleteSection[]): Promise<boolean> 
   const yes = await overlays.showDialog<boolean>(
     (close) => (
       <div dir="rtl" style={dialogText}>
-        <_Title>
+        <Title>
           <WarningAmberRounded aria-hidden style={{ color: RED_ON_LIGHT }} />
           <span style={{ width: 8 }} />
           {T.previewTitle}
-        </_Title>
+        </Title>
         <DialogContent>
           <div style={{ color: RED_ON_LIGHT, fontSize: sp(14), fontWeight: 900 }}>{T.irreversible}</div>
           {sections.map((s) => (
             <div key={s.title} style={{ marginTop: 14 }}>
-              <_Section section={s} />
+              <Section section={s} />
             </div>
           ))}
           <div style={{ marginTop: 14, color: GREY, fontSize: sp(12), lineHeight: 1.8 }}>{T.later}</div>
@@ -210,13 +210,12 @@ async function _showPreviewDialog(sections: _DeleteSection[]): Promise<boolean> 
   return yes === true;
 }
 
-function _TypeToConfirm({ close }: { close: (yes?: boolean) => void }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+function TypeToConfirm({ close }: { close: (yes?: boolean) => void }) {
   const [text, setText] = useState("");
   const ok = confirmWordTyped(text);
   return (
     <div dir="rtl" style={dialogText}>
-      <_Title>{T.confirmTitle}</_Title>
+      <Title>{T.confirmTitle}</Title>
       <DialogContent>
         <div id="zv-delete-confirm-text" style={{ lineHeight: 1.7 }}>
           {T.confirmText}
@@ -255,7 +254,7 @@ function _TypeToConfirm({ close }: { close: (yes?: boolean) => void }) {
 }
 
 async function _showTypeToConfirmDialog(): Promise<boolean> {
-  const yes = await overlays.showDialog<boolean>((close) => <_TypeToConfirm close={close} />, {
+  const yes = await overlays.showDialog<boolean>((close) => <TypeToConfirm close={close} />, {
     label: T.confirmTitle,
   });
   return yes === true;

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AuthResult } from "../../services/auth_service";
 import { plain } from "../../test_support/plain";
 import {
-  _countOf,
   blockerLines,
   confirmWordTyped,
+  countOf,
   type DeleteAccountHost,
   DeleteAccountModel,
   previewSections,
@@ -29,12 +29,12 @@ describe("the counting rule", () => {
     [{ n: 1 }, 0],
     ["9".repeat(400), 0],
   ])("counts %j as %i", (value, count) => {
-    expect(_countOf({ messages: value }, "messages")).toBe(count);
+    expect(countOf({ messages: value }, "messages")).toBe(count);
   });
 
   it("counts a value nested 10,000 lists deep as 0", () => {
     const deep = JSON.parse(`${"[".repeat(10_000)}1${"]".repeat(10_000)}`);
-    expect(_countOf({ messages: deep }, "messages")).toBe(0);
+    expect(countOf({ messages: deep }, "messages")).toBe(0);
   });
 });
 

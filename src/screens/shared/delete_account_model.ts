@@ -39,7 +39,7 @@ export function _faNum(value: unknown): string {
 }
 
 /** A summary count: integers as they are, other numbers cut to their integer part, text read as an integer, else 0. */
-export const _countOf = (summary: JsonMap, key: string): number => readWhole(summary[key], 0);
+export const countOf = (summary: JsonMap, key: string): number => readWhole(summary[key], 0);
 
 export interface _DeleteSection {
   title: string;
@@ -49,7 +49,7 @@ export interface _DeleteSection {
 
 /** What the preview dialog lists: what goes and, only when anything stays, what stays. */
 export function previewSections(summary: JsonMap): _DeleteSection[] {
-  const count = (key: string) => _countOf(summary, key);
+  const count = (key: string) => countOf(summary, key);
   const deleted = ["نام، شماره موبایل و عکس پروفایل"];
   if (summary.hasWorkerProfile === true) deleted.push("پروفایل زورولا، شامل کد ملی و تخصص");
   if (count("messages") > 0) deleted.push(`متن ${_faNum(count("messages"))} پیام شما در گفت‌وگوها`);

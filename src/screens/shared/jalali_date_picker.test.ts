@@ -1,9 +1,9 @@
 import { faIR } from "date-fns-jalali/locale";
 import { describe, expect, it } from "vitest";
-import { _PersianDigitsAdapter, dayOfWeekFormatter } from "./jalali_date_picker";
+import { dayOfWeekFormatter, PersianDigitsAdapter } from "./jalali_date_picker";
 
 describe("the Jalali picker's adapter", () => {
-  const adapter = new _PersianDigitsAdapter({ locale: faIR });
+  const adapter = new PersianDigitsAdapter({ locale: faIR });
   const nowruz = new Date(2025, 2, 21);
 
   it("writes Jalali dates in Persian digits", () => {

@@ -17,7 +17,7 @@ import { faDigits } from "../../util/persian_digits";
 type AdapterOptions = ConstructorParameters<typeof AdapterDateFnsJalali>[0];
 
 /** The Jalali adapter with Persian digits: out of the box it writes ASCII ones. */
-export class _PersianDigitsAdapter extends AdapterDateFnsJalali {
+export class PersianDigitsAdapter extends AdapterDateFnsJalali {
   constructor(options?: AdapterOptions) {
     super(options);
     const formatByString = this.formatByString;
@@ -38,9 +38,9 @@ const localeText = {
   cancelButtonLabel: "انصراف",
 };
 
-function _Provider({ children }: { children: ReactNode }) {
+function Provider({ children }: { children: ReactNode }) {
   return (
-    <LocalizationProvider dateAdapter={_PersianDigitsAdapter} adapterLocale={faIR} localeText={localeText}>
+    <LocalizationProvider dateAdapter={PersianDigitsAdapter} adapterLocale={faIR} localeText={localeText}>
       {children}
     </LocalizationProvider>
   );
@@ -48,7 +48,7 @@ function _Provider({ children }: { children: ReactNode }) {
 
 // The library's action bar leaves accepting an unchanged value to the library; ours returns
 // whatever is shown when "تأیید" is tapped.
-function _Actions({ onCancel, onAccept }: { onCancel: () => void; onAccept: () => void }) {
+function Actions({ onCancel, onAccept }: { onCancel: () => void; onAccept: () => void }) {
   const label = { fontFamily: FONT_FAMILY, fontWeight: 700 };
   return (
     <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "4px 16px 14px" }}>
@@ -90,7 +90,7 @@ function DateDialog({
 }) {
   const [value, setValue] = useState<Date>(initial);
   return (
-    <_Provider>
+    <Provider>
       <div dir="rtl">
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
@@ -103,16 +103,16 @@ function DateDialog({
           dayOfWeekFormatter={dayOfWeekFormatter}
           slotProps={dateSlots}
         />
-        <_Actions onCancel={() => close()} onAccept={() => close(value)} />
+        <Actions onCancel={() => close()} onAccept={() => close(value)} />
       </div>
-    </_Provider>
+    </Provider>
   );
 }
 
 function TimeDialog({ initial, close }: { initial: Date; close: (d?: Date) => void }) {
   const [value, setValue] = useState<Date>(initial);
   return (
-    <_Provider>
+    <Provider>
       <div dir="rtl">
         <StaticTimePicker
           displayStaticWrapperAs="mobile"
@@ -122,9 +122,9 @@ function TimeDialog({ initial, close }: { initial: Date; close: (d?: Date) => vo
           slotProps={noActionBar}
           sx={clockNumbersOverHand}
         />
-        <_Actions onCancel={() => close()} onAccept={() => close(value)} />
+        <Actions onCancel={() => close()} onAccept={() => close(value)} />
       </div>
-    </_Provider>
+    </Provider>
   );
 }
 

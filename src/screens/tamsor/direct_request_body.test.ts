@@ -6,9 +6,10 @@ import { secureStorage } from "../../platform/secure_storage";
 import { ApiMessages } from "../../services/api_client";
 import { type LocalServer, startLocalServer } from "../../test_support/local_server";
 import { plain } from "../../test_support/plain";
+import { jalaliPickRange } from "../shared/request_pickers";
+import { _getClientInfo } from "../shared/signed_in_user";
 import {
   _buildHumanReadableDescription,
-  _getClientInfo,
   _sendRequestToBackend,
   buildDirectRequestBody,
   buildRequestMeta,
@@ -19,7 +20,6 @@ import {
   formatTime,
   isSelfWorker,
   jalaliDayOf,
-  jalaliPickRange,
   type SendOutcome,
   SnackColors,
 } from "./direct_request_body";

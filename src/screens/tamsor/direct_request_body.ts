@@ -1,7 +1,6 @@
 // The direct request of the worker list page without its view: the wire forms of the picked day
-// and time, the place rule, validation, the 20-key body of POST "/api/requests", and the send
+// and time, the place rule, validation, the body of POST "/api/requests", and the send
 // with its outcomes. Nothing here draws; the sheet holds only state and layout.
-import { jalaaliMonthLength } from "jalaali-js";
 import { API_ORIGIN } from "../../config";
 import { overlays, type SnackBarSpec } from "../../platform/overlays";
 import { Store } from "../../platform/store";
@@ -14,12 +13,6 @@ import {
   RequestService,
 } from "../../services/request_service";
 import {
-  readSessionToken,
-  storedNamePreference,
-  storedUser,
-  storedUserIdPreference,
-} from "../../services/session_reader";
-import {
   dateOfJalaliDay,
   formatJalaliDate,
   formatTime,
@@ -27,9 +20,9 @@ import {
   jalaliDayOf,
   type TimeOfDay,
 } from "../../util/jalali_day";
-import { readText } from "../../util/json_read";
 import { Money } from "../../util/money";
 import { asciiDigits } from "../../util/persian_digits";
+import { _getClientInfo, type ClientInfo } from "../shared/signed_in_user";
 import { _requestButtonText, _requestFields, BUDGET_KEY, type RequestFieldConfig } from "./request_fields";
 
 // ---------------------------------------------------------------------------------------------
@@ -72,20 +65,9 @@ export interface DirectRequestForm {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Wire forms and the picker range
+// Wire forms
 
 export { dateOfJalaliDay, formatJalaliDate, formatTime, type JalaliDay, jalaliDayOf, type TimeOfDay };
-
-/**
- * The days the picker offers: today up to the same month and day of the next Jalali year. When
- * that day does not exist (the 30th of Esfand before a common year), the month's last day.
- */
-export function jalaliPickRange(now: Date): { first: Date; last: Date } {
-  const today = jalaliDayOf(now);
-  const year = today.year + 1;
-  const day = Math.min(today.day, jalaaliMonthLength(year, today.month));
-  return { first: dateOfJalaliDay(today), last: dateOfJalaliDay({ year, month: today.month, day }) };
-}
 
 // ---------------------------------------------------------------------------------------------
 // Place rule and validation
@@ -195,13 +177,6 @@ export function workerSpecialtyFor(worker: RequestWorker, effectiveSpecialty: st
   return worker.specialty.trim() !== "" ? worker.specialty : effectiveSpecialty;
 }
 
-export interface ClientInfo {
-  clientKey: string;
-  clientName: string;
-  clientPhone: string;
-  token: string;
-}
-
 export interface DirectRequestBody {
   workerId: string;
   workerUserId: string;
@@ -268,29 +243,7 @@ export function buildDirectRequestBody({
 }
 
 // ---------------------------------------------------------------------------------------------
-// The signed-in client and the self check
-
-/** The stored user's value under a key as trimmed text; empty when absent or unreadable. */
-function fromAuthUser(key: string): string {
-  return readText(storedUser()?.[key]).trim();
-}
-
-/** Who sends the request, from the stored session; the token stays out of every log. */
-export async function _getClientInfo(): Promise<ClientInfo> {
-  const phone = fromAuthUser("phone");
-  const name = fromAuthUser("name");
-  const underscoreId = fromAuthUser("_id");
-  const userId = underscoreId !== "" ? underscoreId : fromAuthUser("id");
-  const storedUserId = storedUserIdPreference();
-  const key = (phone !== "" ? phone : (storedUserId ?? userId)).trim();
-  const storedName = storedNamePreference();
-  return {
-    clientKey: key !== "" ? key : "anonymous",
-    clientName: name !== "" ? name : (storedName ?? "تامسور"),
-    clientPhone: phone,
-    token: (await readSessionToken("firstUsable")) ?? "",
-  };
-}
+// The self check
 
 /**
  * Whether the worker is the signed-in user: the same user id, or the same national code once

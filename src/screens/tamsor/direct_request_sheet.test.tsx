@@ -8,8 +8,9 @@ import { overlays } from "../../platform/overlays";
 import { ApiMessages } from "../../services/api_client";
 import { plain } from "../../test_support/plain";
 import { ThemedScope } from "../../theme/themed_scope";
+import type { Pickers } from "../shared/request_pickers";
 import { DirectRequestFormModel, SnackColors } from "./direct_request_body";
-import { DirectRequestSheet, openDirectRequestSheet, type Pickers } from "./direct_request_sheet";
+import { DirectRequestSheet, openDirectRequestSheet } from "./direct_request_sheet";
 
 const byText = (text: string) => (content: string) => plain(content) === plain(text);
 

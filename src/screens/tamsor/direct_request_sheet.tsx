@@ -10,29 +10,29 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import type { ComponentType, CSSProperties, ReactNode } from "react";
+import type { ComponentType, CSSProperties } from "react";
 import type { WorkerProfile } from "../../models/worker_profile";
 import { useKeyboardInset } from "../../platform/keyboard_inset";
 import { overlays } from "../../platform/overlays";
-import { retryableLoad } from "../../platform/preloadable";
 import { useStore } from "../../platform/view_model";
-import { ApiMessages } from "../../services/api_client";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
-import { showZorvelaSnack } from "../../theme/widgets/zorvela_marketplace";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { textFont } from "../../theme/zorvela_typography";
-import type { JalaliDay, TimeOfDay } from "../../util/jalali_day";
+import {
+  loadRequestPickers,
+  type Pickers,
+  pickRequestDate,
+  pickRequestTime,
+} from "../shared/request_pickers";
+import { RequestSheetHeader } from "../shared/request_sheet_header";
 import {
   DirectRequestFormModel,
   type DirectRequestJob,
-  dateOfJalaliDay,
   FOOD_KIND,
   type FormModelOptions,
   formatJalaliDate,
   formatTime,
   isSelfWorker,
-  jalaliDayOf,
-  jalaliPickRange,
   pageSnack,
   SendMessages,
   SnackColors,
@@ -46,13 +46,6 @@ const INK = "#1E1330";
 const GREY = "#766D8B";
 
 const font = textFont;
-
-export type Pickers = Pick<typeof import("../shared/jalali_date_picker"), "pickJalaliDate" | "pickTimeOfDay">;
-
-// Started when a sheet opens; a failed load is tried again on the next tap.
-export const loadRequestPickers: () => Promise<Pickers> = retryableLoad(
-  () => import("../shared/jalali_date_picker"),
-);
 
 /** What the worker list page tells the sheet about itself. */
 export interface DirectRequestPage {
@@ -101,74 +94,6 @@ export async function openDirectRequestSheet(
   return sent;
 }
 
-/** The date picked in the form's Persian picker, from today to the form's last day; null when dismissed. */
-export async function pickRequestDate(
-  load: () => Promise<Pickers>,
-  current: JalaliDay | null,
-): Promise<JalaliDay | null> {
-  const pickers = await _pickersOrNotice(load);
-  if (!pickers) return null;
-  const now = new Date();
-  const { first, last } = jalaliPickRange(now);
-  const picked = await pickers.pickJalaliDate({
-    initial: current ? dateOfJalaliDay(current) : now,
-    first,
-    last,
-  });
-  return picked ? jalaliDayOf(picked) : null;
-}
-
-/** The time picked in the toolkit's picker, starting at the current choice or now; null when dismissed. */
-export async function pickRequestTime(
-  load: () => Promise<Pickers>,
-  current: TimeOfDay | null,
-): Promise<TimeOfDay | null> {
-  const pickers = await _pickersOrNotice(load);
-  if (!pickers) return null;
-  const now = new Date();
-  return (await pickers.pickTimeOfDay(current ?? { hour: now.getHours(), minute: now.getMinutes() })) ?? null;
-}
-
-/** A request sheet's head: the gradient tile with the kind's icon, the title and a line under it. */
-export function RequestSheetHeader({
-  icon: Icon,
-  title,
-  subtitle,
-  trailing,
-}: {
-  icon: ComponentType<{ style?: CSSProperties }>;
-  title: string;
-  subtitle: string;
-  trailing?: ReactNode;
-}) {
-  return (
-    <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-      <div
-        aria-hidden
-        style={{
-          display: "grid",
-          placeItems: "center",
-          flex: "none",
-          width: 48,
-          height: 48,
-          borderRadius: 16,
-          background: ZorvelaColors.gradient,
-          boxShadow: `0 6px 14px ${withAlpha(PRIMARY, 0.3)}`,
-        }}
-      >
-        <Icon style={{ color: ZorvelaColors.white, fontSize: 26 }} />
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <h2 style={{ margin: 0, ...font(17, 900, INK) }}>{title}</h2>
-        <div style={{ marginTop: 3, lineHeight: 1.5, textWrap: "pretty", ...font(12, 600, GREY) }}>
-          {subtitle}
-        </div>
-      </div>
-      {trailing}
-    </div>
-  );
-}
-
 export interface DirectRequestSheetProps {
   model: DirectRequestFormModel;
   onClose: () => void;
@@ -176,19 +101,6 @@ export interface DirectRequestSheetProps {
   onSent: () => void;
   /** Where the pickers come from; their lazy chunk unless a test gives another. */
   loadPickers?: () => Promise<Pickers>;
-}
-
-/**
- * The pickers' chunk, or null when it could not be fetched: then the connection message shows,
- * and the next tap asks again.
- */
-export async function _pickersOrNotice(load: () => Promise<Pickers>): Promise<Pickers | null> {
-  try {
-    return await load();
-  } catch {
-    showZorvelaSnack(ApiMessages.connection);
-    return null;
-  }
 }
 
 export function DirectRequestSheet({

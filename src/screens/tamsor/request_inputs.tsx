@@ -102,7 +102,7 @@ export function _DynamicFieldInput({
     case "text":
     case "number":
     case "longText":
-      return <_TextInput field={field} text={text} onTextChange={onTextChange} />;
+      return <TextInput field={field} text={text} onTextChange={onTextChange} />;
     case "choice":
       return (
         <_ChoiceBox
@@ -124,7 +124,7 @@ export function _DynamicFieldInput({
   }
 }
 
-function _TextInput({
+function TextInput({
   field,
   text,
   onTextChange,
@@ -184,7 +184,7 @@ export function _ChoiceBox({ label, value, options, onSelected }: ChoiceBoxProps
   const open = async () => {
     const title = label.replaceAll(" *", "");
     const picked = await overlays.showSheet<string>(
-      (close) => <_OptionsSheet title={title} options={options} current={value} onPick={close} />,
+      (close) => <OptionsSheet title={title} options={options} current={value} onPick={close} />,
       { label: title },
     );
     if (picked !== undefined) onSelected(picked);
@@ -217,7 +217,7 @@ export function _ChoiceBox({ label, value, options, onSelected }: ChoiceBoxProps
   );
 }
 
-function _OptionsSheet({
+function OptionsSheet({
   title,
   options,
   current,

@@ -6,8 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { appNavigator, NavigatorView } from "../../platform/navigator";
 import { secureStorage } from "../../platform/secure_storage";
 import { plain } from "../../test_support/plain";
+import { jobPictureUrl } from "../shared/job_pictures";
 import { SEARCH_DEBOUNCE_MS, Tamsor } from "./tamsor";
-import { jobPictureUrl } from "./tamsor_pictures";
 
 const JOBS_URL = `${location.origin}/api/tamsor/jobs`;
 let seenHeaders: Headers | null = null;

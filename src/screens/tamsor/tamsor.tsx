@@ -9,6 +9,7 @@ import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import WorkRounded from "@mui/icons-material/WorkRounded";
 import { useCallback, useEffect, useRef } from "react";
+import { type _TamsorJob, CATEGORY_INFOS } from "../../data/service_catalogue";
 import { appNavigator, usePage } from "../../platform/navigator";
 import { overlays } from "../../platform/overlays";
 import { h, r, sp, w } from "../../platform/screen_scale";
@@ -18,16 +19,14 @@ import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { ZorvelaTheme } from "../../theme/zorvela_theme";
 import { faDigits } from "../../util/persian_digits";
 import {
-  _flatJobs,
   _infoForGroup,
   type _JobWithGroup,
   _jobCountFor,
   _popularJobs,
-  type _TamsorJob,
   _totalJobCount,
   _visibleCategoryCount,
   BRAND_COLOR,
-  CATEGORY_INFOS,
+  flatJobs,
 } from "./tamsor_catalog";
 import { _CategoryJobsPage } from "./tamsor_category_page";
 import { TamsorModel } from "./tamsor_model";
@@ -72,7 +71,7 @@ function useTamsorState(initialQuery: string | null | undefined) {
     };
   }, [model]);
 
-  const _onTextChanged = useCallback((next: string) => model.setText(next), [model]);
+  const onTextChanged = useCallback((next: string) => model.setText(next), [model]);
   const _clearSearch = useCallback(() => model.clearSearch(), [model]);
 
   const _safeBack = useCallback(() => {
@@ -104,7 +103,7 @@ function useTamsorState(initialQuery: string | null | undefined) {
     [model, _openJob],
   );
 
-  return { ...snapshot, _onTextChanged, _clearSearch, _safeBack, _openJob, _openCategory };
+  return { ...snapshot, onTextChanged, _clearSearch, _safeBack, _openJob, _openCategory };
 }
 
 const SEARCH_BOX_LOOK: ZorvelaSearchBoxLook = {
@@ -313,7 +312,7 @@ export function Tamsor({ initialQuery }: TamsorProps) {
         totalJobs={_totalJobCount(s.allJobs)}
         categories={_visibleCategoryCount(s.allJobs)}
         text={s.text}
-        onTextChange={s._onTextChanged}
+        onTextChange={s.onTextChanged}
         onBack={s._safeBack}
         onClear={s._clearSearch}
       />
@@ -321,7 +320,7 @@ export function Tamsor({ initialQuery }: TamsorProps) {
         {active ? (
           <_SearchResultsPanel
             query={s.query}
-            jobs={_flatJobs(s.visibleJobs)}
+            jobs={flatJobs(s.visibleJobs)}
             onClear={s._clearSearch}
             onOpen={s._openJob}
           />

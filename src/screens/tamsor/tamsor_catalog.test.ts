@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { type _TamsorJob, CATEGORY_INFOS } from "../../data/service_catalogue";
 import { WorkerSkills } from "../../data/worker_skills";
 import { plain } from "../../test_support/plain";
 import {
@@ -13,12 +14,10 @@ import {
   _popularJobs,
   _resolveKind,
   _subtitleForJob,
-  type _TamsorJob,
   _totalJobCount,
   _visibleCategoryCount,
-  _workerListArgs,
-  CATEGORY_INFOS,
   type TamsorCatalog,
+  workerListArgs,
 } from "./tamsor_catalog";
 
 const ZWNJ = /\u200C/g;
@@ -299,7 +298,7 @@ describe("category records, hints and captions", () => {
 
   it("opens the worker list of a job with its group, resolved kind and hint", () => {
     const job = _defaultJobs().get("زورولا بازار")?.[1] as _TamsorJob;
-    expect(_workerListArgs("زورولا بازار", job)).toEqual({
+    expect(workerListArgs("زورولا بازار", job)).toEqual({
       title: "زورولا ماشین",
       specialty: "زورولا ماشین",
       jobGroup: "زورولا بازار",

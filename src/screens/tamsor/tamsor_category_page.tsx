@@ -1,11 +1,12 @@
 // The page of one category: its header and its jobs as the catalogue held them when it opened.
 import { useState } from "react";
+import type { _CategoryInfo, _TamsorJob } from "../../data/service_catalogue";
 import { usePage } from "../../platform/navigator";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
-import { type _CategoryInfo, type _TamsorJob, BRAND_COLOR } from "./tamsor_catalog";
+import { groupPictureUrl } from "../shared/job_pictures";
+import { BRAND_COLOR } from "./tamsor_catalog";
 import { _JobTile, _RoundIconButton, _SectionHeader, CategoryIconView, PAGE_COLOR } from "./tamsor_parts";
-import { groupPictureUrl } from "./tamsor_pictures";
 
 export function _CategoryJobsPage({
   info,

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { _flatJobs, _totalJobCount } from "./tamsor_catalog";
+import { _totalJobCount, flatJobs } from "./tamsor_catalog";
 import { SEARCH_DEBOUNCE_MS, TamsorModel } from "./tamsor_model";
 
-const titles = (m: TamsorModel) => _flatJobs(m.snapshot.visibleJobs).map((j) => j.job.title);
+const titles = (m: TamsorModel) => flatJobs(m.snapshot.visibleJobs).map((j) => j.job.title);
 
 /** A job list request the test answers by hand. */
 function gatedFetch() {

@@ -1,16 +1,11 @@
 // The catalogue screen's state apart from its drawing: the search text and its delay, the jobs
 // shown, and the server's job list merged into the built-in catalogue when it comes.
+
+import type { _TamsorJob } from "../../data/service_catalogue";
 import { LoadModel, type LoadState } from "../../platform/load_model";
 import { Store } from "../../platform/store";
 import { CatalogueService } from "../../services/catalogue_service";
-import {
-  _copyJobs,
-  _defaultJobs,
-  _mergeJobs,
-  _parseBackendJobs,
-  type _TamsorJob,
-  type TamsorCatalog,
-} from "./tamsor_catalog";
+import { _copyJobs, _defaultJobs, _mergeJobs, _parseBackendJobs, type TamsorCatalog } from "./tamsor_catalog";
 import { _searchJobs } from "./tamsor_search";
 
 export const SEARCH_DEBOUNCE_MS = 120;

@@ -11,20 +11,15 @@ import TravelExploreRounded from "@mui/icons-material/TravelExploreRounded";
 import WorkRounded from "@mui/icons-material/WorkRounded";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { type ComponentType, type CSSProperties, type ReactNode, useState } from "react";
+import type { _CategoryInfo, _TamsorJob, CategoryIcon } from "../../data/service_catalogue";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { blend, readableOn } from "../../theme/readable_color";
 import { ZorvelaRoundIconButton } from "../../theme/widgets/zorvela_round_icon_button";
 import { ZorvelaTap } from "../../theme/widgets/zorvela_tap";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { faDigits } from "../../util/persian_digits";
-import {
-  type _CategoryInfo,
-  _caption,
-  type _TamsorJob,
-  BRAND_COLOR,
-  type CategoryIcon,
-} from "./tamsor_catalog";
-import { groupPictureUrl, jobPictureUrl } from "./tamsor_pictures";
+import { groupPictureUrl, jobPictureUrl } from "../shared/job_pictures";
+import { _caption, BRAND_COLOR } from "./tamsor_catalog";
 
 export const PAGE_COLOR = "#FAF8FD";
 // The group chip's ground: its colour at 10 % over the white tile.

@@ -1,17 +1,18 @@
 import { describe, expect, it } from "vitest";
+import type { _TamsorJob } from "../../data/service_catalogue";
 import { _normalizeSearchText } from "../../util/search_normalize";
-import { _defaultJobs, _flatJobs, type _TamsorJob, type TamsorCatalog } from "./tamsor_catalog";
-import { _scoreJob, _searchJobs } from "./tamsor_search";
+import { _defaultJobs, flatJobs, type TamsorCatalog } from "./tamsor_catalog";
+import { _searchJobs, scoreJob } from "./tamsor_search";
 
 const catalog = _defaultJobs();
 
 function ranked(query: string, all: TamsorCatalog = catalog) {
   const q = _normalizeSearchText(query);
   const tokens = q.split(" ").filter(Boolean);
-  return _flatJobs(_searchJobs(all, query)).map(({ group, job }) => [
+  return flatJobs(_searchJobs(all, query)).map(({ group, job }) => [
     group,
     job.title,
-    _scoreJob(q, tokens, _normalizeSearchText(group), job),
+    scoreJob(q, tokens, _normalizeSearchText(group), job),
   ]);
 }
 
@@ -90,7 +91,7 @@ describe("_searchJobs", () => {
 
   it("gives every job for a query that normalises to nothing, as a copy", () => {
     const result = _searchJobs(catalog, "!!!");
-    expect(_flatJobs(result)).toHaveLength(47);
+    expect(flatJobs(result)).toHaveLength(47);
     result.get("ساختمان")?.pop();
     expect(catalog.get("ساختمان")).toHaveLength(7);
   });

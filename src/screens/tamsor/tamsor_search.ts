@@ -1,6 +1,8 @@
 // The catalogue's job search: every job scored against the query, ranked within its own group.
+
+import type { _TamsorJob } from "../../data/service_catalogue";
 import { _normalizeSearchText } from "../../util/search_normalize";
-import { _copyJobs, type _TamsorJob, type TamsorCatalog } from "./tamsor_catalog";
+import { _copyJobs, type TamsorCatalog } from "./tamsor_catalog";
 
 export interface _ScoredJob {
   readonly job: _TamsorJob;
@@ -8,7 +10,7 @@ export interface _ScoredJob {
 }
 
 /** The score of one job; the query `q`, its tokens and the group name `g` are already normalised. */
-export function _scoreJob(q: string, tokens: readonly string[], g: string, j: _TamsorJob): number {
+export function scoreJob(q: string, tokens: readonly string[], g: string, j: _TamsorJob): number {
   const t = _normalizeSearchText(j.title);
   const k = _normalizeSearchText(j.requestKind);
   let score = 0;
@@ -38,7 +40,7 @@ export function _searchJobs(all: TamsorCatalog, query: string): TamsorCatalog {
   for (const [group, jobs] of all) {
     const g = _normalizeSearchText(group);
     const scored: _ScoredJob[] = jobs
-      .map((j) => ({ job: j, score: _scoreJob(q, tokens, g, j) }))
+      .map((j) => ({ job: j, score: scoreJob(q, tokens, g, j) }))
       .filter((s) => s.score >= 1);
     if (scored.length === 0) continue;
     // Array sort is stable: equal scores keep the catalogue's order.

@@ -10,7 +10,7 @@ import { type CSSProperties, memo } from "react";
 import { _faNum, type WorkerProfile } from "../../models/worker_profile";
 import { h, sp } from "../../platform/screen_scale";
 import { BRAND_COLOR } from "./tamsor_catalog";
-import { _WorkerListStyles } from "./worker_list_styles";
+import { WorkerListStyles } from "./worker_list_styles";
 import { _WorkerAvatar } from "./worker_reviews_sheet";
 
 export function _SkillChip({ label, muted = false }: { label: string; muted?: boolean }) {
@@ -74,7 +74,7 @@ export const _WorkerCard = memo(function _WorkerCard({
       aria-label={worker.fullName}
       className={matched ? "zv-wl-card zv-wl-card-matched" : "zv-wl-card"}
     >
-      <_WorkerListStyles />
+      <WorkerListStyles />
       {matched ? (
         <div className="zv-wl-match">
           <AutoAwesomeRounded aria-hidden style={MATCH_ICON} />

@@ -61,7 +61,7 @@ const SEARCH_BOX_LOOK: ZorvelaSearchBoxLook = {
 };
 
 /** Memoised: taps in the filter sheet redraw it only when its button changes. */
-export const _FilterBar = memo(function _FilterBar({
+export const FilterBar = memo(function FilterBar({
   search,
   active,
   onSearch,

@@ -13,17 +13,12 @@ import { memo, type ReactNode } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { useStore } from "../../platform/view_model";
 import { ZorvelaSheetHandle } from "../../theme/widgets/zorvela_card";
+import { ZorvelaRoundIconButton } from "../../theme/widgets/zorvela_round_icon_button";
 import { withAlpha, ZorvelaColors } from "../../theme/zorvela_colors";
 import { BRAND_COLOR } from "./tamsor_catalog";
 import type { WorkerFilterStore } from "./worker_filter_store";
 import { DISTRICT_CHIPS, toggledMinRating, type WorkerFilters } from "./worker_filters";
-import {
-  _WorkerListStyles,
-  filledButton,
-  ICONS_FOLLOW_TEXT,
-  outlinedButton,
-  plainButton,
-} from "./worker_list_styles";
+import { filledButton, ICONS_FOLLOW_TEXT, outlinedButton, WorkerListStyles } from "./worker_list_styles";
 
 function _FilterSheetTitle({ icon, title }: { icon: ReactNode; title: string }) {
   return (
@@ -45,30 +40,30 @@ function _FilterSheetTitle({ icon, title }: { icon: ReactNode; title: string }) 
 }
 
 /** One choice of the filter sheet: whether the filters hold it, and what a tap on it changes. */
-interface _SheetOption {
+interface SheetOption {
   readonly label: string;
   readonly chosen: (f: WorkerFilters) => boolean;
   readonly tap: (f: WorkerFilters) => Partial<WorkerFilters>;
 }
 
-const DISTRICT_OPTIONS: readonly _SheetOption[] = DISTRICT_CHIPS.map((c) => ({
+const DISTRICT_OPTIONS: readonly SheetOption[] = DISTRICT_CHIPS.map((c) => ({
   label: c.label,
   chosen: (f) => f.district === c.value,
   tap: () => ({ district: c.value }),
 }));
 
-const SORT_OPTIONS: readonly _SheetOption[] = [
+const SORT_OPTIONS: readonly SheetOption[] = [
   { label: "بالاترین امتیاز", chosen: (f) => f.sortBy === "rating", tap: () => ({ sortBy: "rating" }) },
   { label: "منطقه", chosen: (f) => f.sortBy === "region", tap: () => ({ sortBy: "region" }) },
 ];
 
-const minRatingOption = (label: string, n: number): _SheetOption => ({
+const minRatingOption = (label: string, n: number): SheetOption => ({
   label,
   chosen: (f) => f.minRating === n,
   tap: (f) => ({ minRating: toggledMinRating(f.minRating, n) }),
 });
 
-const TOGGLE_OPTIONS: readonly _SheetOption[] = [
+const TOGGLE_OPTIONS: readonly SheetOption[] = [
   { label: "فقط عکس‌دار", chosen: (f) => f.onlyWithPhoto, tap: (f) => ({ onlyWithPhoto: !f.onlyWithPhoto }) },
   {
     label: "فقط توضیحات‌دار",
@@ -83,22 +78,22 @@ const TOGGLE_OPTIONS: readonly _SheetOption[] = [
  * Whether the option is chosen. Each chip reads the store itself, so a tap redraws the chips
  * whose answer changed and not the whole sheet.
  */
-function useChosen(store: WorkerFilterStore, option: _SheetOption): boolean {
+function useChosen(store: WorkerFilterStore, option: SheetOption): boolean {
   return useStore(store, (s) => option.chosen(s.filters));
 }
 
-interface _ChipProps {
+interface ChipProps {
   store: WorkerFilterStore;
-  option: _SheetOption;
+  option: SheetOption;
 }
 
 // A tap reads the store, not what the chip last drew, so a second tap before a redraw builds on the first.
-const tapOption = ({ store, option }: _ChipProps) => store.update(option.tap(store.getSnapshot().filters));
+const tapOption = ({ store, option }: ChipProps) => store.update(option.tap(store.getSnapshot().filters));
 
 const chipClass = (selected: boolean, wide = false) =>
   `zv-wl-chip${selected ? " zv-wl-chip-on" : ""}${wide ? " zv-wl-wide" : ""}`;
 
-const _FilterChipButton = memo(function _FilterChipButton(props: _ChipProps) {
+const _FilterChipButton = memo(function _FilterChipButton(props: ChipProps) {
   const selected = useChosen(props.store, props.option);
   return (
     <button
@@ -112,7 +107,7 @@ const _FilterChipButton = memo(function _FilterChipButton(props: _ChipProps) {
   );
 });
 
-const _SortButton = memo(function _SortButton(props: _ChipProps) {
+const _SortButton = memo(function _SortButton(props: ChipProps) {
   const selected = useChosen(props.store, props.option);
   return (
     <button
@@ -126,7 +121,7 @@ const _SortButton = memo(function _SortButton(props: _ChipProps) {
   );
 });
 
-const _ToggleChip = memo(function _ToggleChip(props: _ChipProps) {
+const _ToggleChip = memo(function _ToggleChip(props: ChipProps) {
   const selected = useChosen(props.store, props.option);
   const Icon = selected ? CheckCircleRounded : RadioButtonUncheckedRounded;
   return (
@@ -143,7 +138,7 @@ const _ToggleChip = memo(function _ToggleChip(props: _ChipProps) {
 });
 
 /** The filter sheet's content. Every tap changes the page's filters at once. */
-export function _FilterSheet({ store, onClose }: { store: WorkerFilterStore; onClose: () => void }) {
+export function FilterSheet({ store, onClose }: { store: WorkerFilterStore; onClose: () => void }) {
   return (
     <div
       dir="rtl"
@@ -157,7 +152,7 @@ export function _FilterSheet({ store, onClose }: { store: WorkerFilterStore; onC
         color: ZorvelaColors.text,
       }}
     >
-      <_WorkerListStyles />
+      <WorkerListStyles />
       <div style={{ display: "flex", justifyContent: "center", marginBottom: h(12) }}>
         <ZorvelaSheetHandle />
       </div>
@@ -182,23 +177,13 @@ export function _FilterSheet({ store, onClose }: { store: WorkerFilterStore; onC
             منطقه، امتیاز، عکس و توضیحات را دقیق‌تر انتخاب کن.
           </p>
         </div>
-        <button
-          type="button"
-          aria-label="بستن"
+        <ZorvelaRoundIconButton
+          label="بستن"
           onClick={onClose}
-          style={{
-            ...plainButton,
-            display: "grid",
-            placeItems: "center",
-            flex: "none",
-            width: w(36),
-            height: w(36),
-            borderRadius: "50%",
-            background: "#F3EFF7",
-          }}
-        >
-          <CloseRounded aria-hidden style={{ fontSize: sp(20), color: ZorvelaColors.muted }} />
-        </button>
+          tone="softMuted"
+          size={w(36)}
+          icon={<CloseRounded aria-hidden style={{ fontSize: sp(20) }} />}
+        />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: h(8) }}>
         <_FilterSheetTitle icon={<LocationOnRounded style={{ fontSize: sp(19) }} />} title="منطقه تهران" />

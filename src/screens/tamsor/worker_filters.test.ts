@@ -5,7 +5,6 @@ import {
   _applyFilters,
   _districtNumber,
   _extractList,
-  _narrowWorkers,
   _normalizeText,
   _smartMatchCandidateIds,
   _workerHasAbout,
@@ -15,6 +14,7 @@ import {
   DISTRICT_CHIPS,
   filtersActive,
   filterWorkers,
+  narrowWorkers,
   toggledMinRating,
   type WorkerFilters,
 } from "./worker_filters";
@@ -239,17 +239,17 @@ describe("the answer and the narrowing", () => {
     ["two candidates in answer order", args({ workerUserId: "u3", worker: { _id: "w1" } }), ["a", "c"]],
     ["never by 'null' and 'undefined'", args({ workerId: "null", workerUserId: "undefined" }), []],
   ])("keeps %s", (_name, a, expected) => {
-    expect(names(_narrowWorkers(a, listed))).toEqual(expected);
+    expect(names(narrowWorkers(a, listed))).toEqual(expected);
   });
 
   it("builds the matched worker from the opener's map when the answer lacks it", () => {
     const a = args({ workerId: " w9 ", worker: { name: "نیما", workerUserId: "u9", _id: "" } });
-    const [w] = _narrowWorkers(a, listed);
+    const [w] = narrowWorkers(a, listed);
     expect(w).toMatchObject({ id: "w9", userId: "u9", name: "نیما" });
   });
 
   it("shows no card for a map without any id", () => {
-    expect(_narrowWorkers(args({ worker: { name: "نیما" } }), listed)).toEqual([]);
+    expect(narrowWorkers(args({ worker: { name: "نیما" } }), listed)).toEqual([]);
   });
 
   it("collects the candidate ids trimmed, without empty ones", () => {

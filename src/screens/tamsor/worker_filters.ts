@@ -216,7 +216,7 @@ function workerFromMap(args: TamsorWorkerListArgs): WorkerProfile | null {
 }
 
 /** The loaded workers the page keeps: the matched worker(s), or those of the page's job. */
-export function _narrowWorkers(
+export function narrowWorkers(
   args: TamsorWorkerListArgs,
   workers: readonly WorkerProfile[],
 ): WorkerProfile[] {

@@ -8,9 +8,9 @@ import { type CSSProperties, memo, type ReactNode, useState } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { ZorvelaRoundIconButton } from "../../theme/widgets/zorvela_round_icon_button";
 import { ZorvelaColors } from "../../theme/zorvela_colors";
+import { jobPictureUrl } from "../shared/job_pictures";
 import type { KindIcon } from "./request_fields";
 import { BRAND_COLOR } from "./tamsor_catalog";
-import { jobPictureUrl } from "./tamsor_pictures";
 import { oneLine } from "./worker_list_styles";
 
 export function _CircleButton({ onTap, label, icon }: { onTap: () => void; label: string; icon: ReactNode }) {
@@ -62,8 +62,7 @@ function _HeroStat({ icon, value, label }: { icon: ReactNode; value: string; lab
   );
 }
 
-function _HeroBackground({ image, icon: Icon }: { image: string; icon: KindIcon }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+function HeroBackground({ image, icon: Icon }: { image: string; icon: KindIcon }) {
   const [failed, setFailed] = useState(false);
   const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%" };
   if (image.trim() === "") {
@@ -132,7 +131,7 @@ export const _HeroHeader = memo(function _HeroHeader({
         color: ZorvelaColors.white,
       }}
     >
-      <_HeroBackground image={image} icon={icon} />
+      <HeroBackground image={image} icon={icon} />
       <div
         aria-hidden
         style={{

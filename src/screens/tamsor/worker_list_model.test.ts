@@ -4,7 +4,8 @@ import { preferences } from "../../platform/preferences";
 import type { WorkerService } from "../../services/worker_service";
 import { WorkerListFailure } from "../../services/worker_service";
 import type { TamsorWorkerListArgs } from "../destinations";
-import { _loadCurrentUserInfo, WorkerListModel } from "./worker_list_model";
+import { _loadCurrentUserInfo } from "../shared/signed_in_user";
+import { WorkerListModel } from "./worker_list_model";
 
 const ARGS: TamsorWorkerListArgs = {
   title: "نظافت",

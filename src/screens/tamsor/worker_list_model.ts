@@ -5,12 +5,10 @@
 import type { WorkerProfile } from "../../models/worker_profile";
 import { LoadModel, type LoadState } from "../../platform/load_model";
 import { Store } from "../../platform/store";
-import { storedUser, storedUserIdPreference, storedWorker } from "../../services/session_reader";
 import { WorkerService, workerLoadErrorText } from "../../services/worker_service";
-import { readText } from "../../util/json_read";
-import { asciiDigits } from "../../util/persian_digits";
 import type { TamsorWorkerListArgs } from "../destinations";
-import { _effectiveSpecialty, _narrowWorkers } from "./worker_filters";
+import { _loadCurrentUserInfo, type CurrentUserInfo } from "../shared/signed_in_user";
+import { _effectiveSpecialty, narrowWorkers } from "./worker_filters";
 
 export interface WorkerListSnapshot {
   /** A load is under way and the loading view shows. */
@@ -19,22 +17,6 @@ export interface WorkerListSnapshot {
   readonly error: string | null;
   /** The workers kept by the last load; none after a failure. */
   readonly allWorkers: readonly WorkerProfile[];
-}
-
-export interface CurrentUserInfo {
-  readonly myUserId: string;
-  /** ASCII digits only. */
-  readonly myCodeMeli: string;
-}
-
-/** The signed-in user's id and national code. */
-export function _loadCurrentUserInfo(): CurrentUserInfo {
-  // A stored "userId" decides even when it is empty.
-  const stored = storedUserIdPreference();
-  const myUserId = (stored ?? readText(storedUser()?._id).trim()).trim();
-  // Persian and Arabic-Indic digits count as the digits they are, so a code typed either way matches.
-  const myCodeMeli = asciiDigits(readText(storedWorker()?.codeMeli).trim()).replace(/[^0-9]/g, "");
-  return { myUserId, myCodeMeli };
 }
 
 const NONE: readonly WorkerProfile[] = Object.freeze([]);
@@ -67,7 +49,7 @@ export class WorkerListModel {
       async (signal) => {
         this.me = _loadCurrentUserInfo();
         const workers = await service.fetchWorkers(_effectiveSpecialty(this.args), signal);
-        return _narrowWorkers(this.args, workers);
+        return narrowWorkers(this.args, workers);
       },
       { isEmpty: (list) => list.length === 0 },
     );

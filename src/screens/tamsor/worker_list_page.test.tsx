@@ -12,7 +12,7 @@ import { secureStorage } from "../../platform/secure_storage";
 import { plain } from "../../test_support/plain";
 import type { TamsorWorkerListArgs } from "../destinations";
 import { _WorkerCard } from "./worker_card";
-import { _FilterSheet } from "./worker_filter_sheet";
+import { FilterSheet } from "./worker_filter_sheet";
 import { WorkerFilterStore } from "./worker_filter_store";
 import { DEFAULT_WORKER_FILTERS, type WorkerFilters } from "./worker_filters";
 import { TamsorWorkerListPage } from "./worker_list_page";
@@ -107,7 +107,7 @@ const activeCount = () =>
 const searchField = () => screen.getByPlaceholderText("جستجو در نام، منطقه یا توضیحات...");
 
 function renderSheet(store = new WorkerFilterStore()) {
-  render(<_FilterSheet store={store} onClose={() => {}} />);
+  render(<FilterSheet store={store} onClose={() => {}} />);
   return store;
 }
 

@@ -34,8 +34,8 @@ import { _effectiveRequestKind, _kindIcon, _requestButtonText } from "./request_
 import { BRAND_COLOR } from "./tamsor_catalog";
 import { _SectionHeader } from "./tamsor_parts";
 import { _WorkerCard } from "./worker_card";
-import { _FilterBar } from "./worker_filter_bar";
-import { _FilterSheet } from "./worker_filter_sheet";
+import { FilterBar } from "./worker_filter_bar";
+import { FilterSheet } from "./worker_filter_sheet";
 import { type WorkerFilterSnapshot, WorkerFilterStore } from "./worker_filter_store";
 import {
   _applyFilters,
@@ -148,24 +148,24 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
   }, []);
 
   const _clearFilters = useCallback(() => filterStore.clearAll(), [filterStore]);
-  const _onSearch = useCallback((text: string) => filterStore.setSearch(text), [filterStore]);
+  const onSearch = useCallback((text: string) => filterStore.setSearch(text), [filterStore]);
   const _clearSearch = useCallback(() => filterStore.setSearch(""), [filterStore]);
 
   const _showFilterSheet = useCallback(
     () =>
       overlays
-        .showSheet<void>((close) => <_FilterSheet store={filterStore} onClose={() => close()} />, {
+        .showSheet<void>((close) => <FilterSheet store={filterStore} onClose={() => close()} />, {
           label: "فیلتر زورولاها",
         })
         .then(() => undefined),
     [filterStore],
   );
 
-  const _openFilterSheet = useCallback(() => void _showFilterSheet(), [_showFilterSheet]);
+  const openFilterSheet = useCallback(() => void _showFilterSheet(), [_showFilterSheet]);
 
   const isShown = useCallback(() => mounted.current, []);
 
-  const _onReviews = useCallback(
+  const onReviews = useCallback(
     (worker: WorkerProfile) => {
       void _showWorkerReviews(worker, isShown);
     },
@@ -199,15 +199,15 @@ function useWorkerListState(args: TamsorWorkerListArgs) {
     _refresh,
     _safeBack,
     _clearFilters,
-    _onSearch,
+    onSearch,
     _clearSearch,
-    _openFilterSheet,
-    _onReviews,
+    openFilterSheet,
+    onReviews,
     _showRequestSheet,
   };
 }
 
-interface _WorkerCardsProps {
+interface WorkerCardsProps {
   workers: readonly WorkerProfile[];
   job: string;
   requestTitle: string;
@@ -217,14 +217,14 @@ interface _WorkerCardsProps {
 }
 
 /** The cards of the shown workers; memoised, so a redraw of the page alone stops here. */
-const _WorkerCards = memo(function _WorkerCards({
+const WorkerCards = memo(function WorkerCards({
   workers,
   job,
   requestTitle,
   candidates,
   onReviews,
   onRequest,
-}: _WorkerCardsProps) {
+}: WorkerCardsProps) {
   // Keys follow the worker, not its place, so a re-sorted list moves cards instead of redrawing them.
   const seen = new Map<string, number>();
   return workers.map((worker) => {
@@ -275,12 +275,12 @@ export function TamsorWorkerListPage(args: TamsorWorkerListArgs) {
     );
   } else if (shown.length > 0) {
     body = (
-      <_WorkerCards
+      <WorkerCards
         workers={shown}
         job={s.job}
         requestTitle={requestTitle}
         candidates={s.candidates}
-        onReviews={s._onReviews}
+        onReviews={s.onReviews}
         onRequest={s._showRequestSheet}
       />
     );
@@ -350,12 +350,12 @@ export function TamsorWorkerListPage(args: TamsorWorkerListArgs) {
               برای ثبت درخواست، ابتدا پروفایل همین زورولا پیشنهادی را بررسی کن.
             </div>
           ) : (
-            <_FilterBar
+            <FilterBar
               search={s.search}
               active={s.filtering}
-              onSearch={s._onSearch}
+              onSearch={s.onSearch}
               onClearSearch={s._clearSearch}
-              onOpenSheet={s._openFilterSheet}
+              onOpenSheet={s.openFilterSheet}
             />
           )}
           {body}

@@ -162,7 +162,7 @@ const LIST_CSS = Object.entries(LIST_CLASSES)
   .join("\n");
 
 /** The class rules; React puts them in the document head once, however many times this is drawn. */
-export function _WorkerListStyles() {
+export function WorkerListStyles() {
   return (
     <style href={LIST_CSS_HREF} precedence="default">
       {LIST_CSS}

@@ -8,7 +8,7 @@ import { WorkerProfile } from "../../models/worker_profile";
 import { OverlayHost } from "../../platform/overlay_host";
 import { overlays } from "../../platform/overlays";
 import { secureStorage } from "../../platform/secure_storage";
-import { _providerFromUrl, _reviewStars, _showWorkerReviews, _WorkerAvatar } from "./worker_reviews_sheet";
+import { _providerFromUrl, _showWorkerReviews, _WorkerAvatar, reviewStars } from "./worker_reviews_sheet";
 
 const REVIEWS_URL = `${location.origin}/api/reviews/worker/:id`;
 let seen: Request[] = [];
@@ -113,7 +113,7 @@ describe("reviews sheet", () => {
     ["خوب", 0],
     [null, 0],
   ])("stars of %j are %d", (v, n) => {
-    expect(_reviewStars(v)).toBe(n);
+    expect(reviewStars(v)).toBe(n);
   });
 });
 

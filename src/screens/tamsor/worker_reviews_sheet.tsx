@@ -19,13 +19,13 @@ const AMBER = "#FFB300";
 const PALE_LILAC = "#F2ECFB";
 
 /** A review's stars: a whole number, else 0. */
-export function _reviewStars(v: unknown): number {
+export function reviewStars(v: unknown): number {
   if (typeof v === "number") return Number.isInteger(v) ? v : 0;
   return readWhole(v, 0);
 }
 
 /** The sheet's summary line under the title. */
-export function _reviewSummary(worker: Pick<WorkerProfile, "rating" | "voters">): string {
+function reviewSummary(worker: Pick<WorkerProfile, "rating" | "voters">): string {
   return worker.rating > 0
     ? `${worker.rating.toFixed(1)} از ۵ بر اساس ${worker.voters} نظر`
     : "هنوز نظری برای این زورولا ثبت نشده است.";
@@ -39,7 +39,7 @@ export async function _showWorkerReviews(worker: WorkerProfile, isShown: () => b
   const result = await new ReviewService(new ApiClient()).getDirectRequestReviews(worker.id);
   if (!isShown()) return;
   void overlays.showSheet(
-    () => <_ReviewsSheet worker={worker} reviews={result.reviews} error={result.error} />,
+    () => <ReviewsSheet worker={worker} reviews={result.reviews} error={result.error} />,
     { fullHeight: true, backgroundColor: "transparent", label: `امتیاز و نظرات ${worker.fullName}` },
   );
 }
@@ -47,7 +47,7 @@ export async function _showWorkerReviews(worker: WorkerProfile, isShown: () => b
 // The sheet opens at 64% of the screen and is dragged between 42% and 92%.
 const EXTENTS = { initial: 0.64, min: 0.42, max: 0.92 } as const;
 
-function _ReviewsSheet({
+function ReviewsSheet({
   worker,
   reviews,
   error,
@@ -86,7 +86,7 @@ function _ReviewsSheet({
             >{`امتیاز و نظرات ${worker.fullName}`}</h2>
           </div>
           <p style={{ margin: `${h(6)} 0 0`, fontSize: sp(12.5), color: ZorvelaColors.muted }}>
-            {_reviewSummary(worker)}
+            {reviewSummary(worker)}
           </p>
         </>
       }
@@ -98,14 +98,14 @@ function _ReviewsSheet({
       ) : (
         reviews.map((review, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
-          <_ReviewCard key={i} review={review} />
+          <ReviewCard key={i} review={review} />
         ))
       )}
     </ZorvelaDraggableSheet>
   );
 }
 
-function _ReviewCard({ review }: { review: JsonMap }) {
+function ReviewCard({ review }: { review: JsonMap }) {
   const name = readText(review.clientDisplayName).trim() || "تامسور";
   const comment = readText(review.comment).trim();
   return (
@@ -137,7 +137,7 @@ function _ReviewCard({ review }: { review: JsonMap }) {
         </span>
         <StarRounded aria-hidden style={{ color: AMBER, fontSize: sp(18) }} />
         <span data-testid="review-stars" style={{ fontWeight: 700, fontSize: sp(13) }}>
-          {String(_reviewStars(review.rating))}
+          {String(reviewStars(review.rating))}
         </span>
       </div>
       {comment !== "" ? (
@@ -168,8 +168,7 @@ function firstGrapheme(name: string): string {
   return Array.from(t)[0] ?? "";
 }
 
-function _AvatarPicture({ src, letter }: { src: string | null; letter: string }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+function AvatarPicture({ src, letter }: { src: string | null; letter: string }) {
   const [failed, setFailed] = useState(false);
   const ground = {
     display: "grid",
@@ -240,7 +239,7 @@ export const _WorkerAvatar = memo(function _WorkerAvatar({ image, name }: { imag
         }}
       >
         {/* Keyed by the text, so a new text shows its own picture and forgets an old failure. */}
-        <_AvatarPicture key={trimmed} src={src} letter={firstGrapheme(name)} />
+        <AvatarPicture key={trimmed} src={src} letter={firstGrapheme(name)} />
       </span>
     </span>
   );

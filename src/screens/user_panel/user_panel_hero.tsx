@@ -16,10 +16,10 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { memo, useState } from "react";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { safeImageSrc } from "../../util/image_source";
-import { _initialOf } from "../account/account_profile_model";
+import { initialOf } from "../account/account_profile_model";
 import {
-  _archetype,
   type ArchetypeIcon,
+  archetypeOf,
   ratingCapsuleText,
   ratingShown,
   ratingText,
@@ -102,7 +102,7 @@ const _Avatar = memo(function _Avatar({
               style={{ width: "100%", height: "100%", objectFit: "cover" }}
             />
           ) : (
-            _initialOf(name)
+            initialOf(name)
           )}
         </span>
         <span
@@ -128,7 +128,7 @@ const _Avatar = memo(function _Avatar({
 });
 
 export function _HeroCard({ s, onAvatar }: { s: UserPanelSnapshot; onAvatar: () => void }) {
-  const archetype = _archetype(s);
+  const archetype = archetypeOf(s);
   const ArchIcon = ARCHETYPE_ICONS[archetype.icon];
   const shown = ratingShown(s.rating, s.voters);
   return (

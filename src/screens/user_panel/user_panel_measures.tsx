@@ -13,10 +13,10 @@ import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { faDigits } from "../../util/persian_digits";
 import {
-  _advice,
-  _archetype,
   _nextLevelProgress,
-  _progressPercent,
+  advice,
+  archetypeOf,
+  progressPercent,
   ratingText,
   type UserPanelSnapshot,
 } from "./user_panel_model";
@@ -131,12 +131,12 @@ export function _ArchetypeProgressCard({ s }: { s: UserPanelSnapshot }) {
       <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
         <AutoGraphRounded aria-hidden style={{ color: "#FFFFFF" }} />
         <h2 style={{ margin: 0, flex: 1, fontSize: sp(15), fontWeight: 800 }}>مسیر ارتقا</h2>
-        <span style={{ color: GOLD, fontWeight: 900 }}>{fa(_progressPercent(progress))}٪</span>
+        <span style={{ color: GOLD, fontWeight: 900 }}>{fa(progressPercent(progress))}٪</span>
       </div>
       <div
         role="progressbar"
         aria-label="مسیر ارتقا"
-        aria-valuenow={_progressPercent(progress)}
+        aria-valuenow={progressPercent(progress)}
         aria-valuemin={0}
         aria-valuemax={100}
         style={{
@@ -149,7 +149,7 @@ export function _ArchetypeProgressCard({ s }: { s: UserPanelSnapshot }) {
       >
         <div style={{ width: `${progress * 100}%`, height: "100%", borderRadius: 999, background: GOLD }} />
       </div>
-      <div style={{ fontSize: sp(13), color: DIM }}>سطح فعلی: {_archetype(s).title}</div>
+      <div style={{ fontSize: sp(13), color: DIM }}>سطح فعلی: {archetypeOf(s).title}</div>
       <div style={{ display: "flex", gap: w(8), marginTop: h(12) }}>
         <_MiniProgressMetric label="کارها" value={s.completedTasks} maximum={20} />
         <_MiniProgressMetric label="اعتماد" value={s.reliabilityScore} maximum={100} />
@@ -179,7 +179,7 @@ export function _InsightCard({ s }: { s: UserPanelSnapshot }) {
         </span>
         <div>
           <h2 style={{ margin: 0, fontSize: sp(15), fontWeight: 800 }}>Insight هوشمند</h2>
-          <p style={{ margin: `${h(4)} 0 0`, fontSize: sp(13), color: DIM, lineHeight: 1.7 }}>{_advice(s)}</p>
+          <p style={{ margin: `${h(4)} 0 0`, fontSize: sp(13), color: DIM, lineHeight: 1.7 }}>{advice(s)}</p>
         </div>
       </div>
     </_GlassCard>

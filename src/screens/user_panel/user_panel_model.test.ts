@@ -3,17 +3,17 @@ import { ApiException } from "../../services/api_client";
 import { plain } from "../../test_support/plain";
 import type { JsonMap } from "../../util/json_read";
 import {
-  _achievements,
-  _advice,
-  _archetype,
   _formatDate,
   _nextLevelProgress,
-  _progressPercent,
   _readImageFromMap,
   _toDouble,
   _toInt,
+  achievements,
+  advice,
+  archetypeOf,
   INITIAL_PANEL,
   PanelTexts,
+  progressPercent,
   ratingBoxCaption,
   ratingCapsuleText,
   ratingShown,
@@ -38,7 +38,7 @@ function host(over: Partial<UserPanelHost> & { prefs?: Record<string, string> } 
   return { h, prefs };
 }
 
-const numbers = (over: Partial<Parameters<typeof _archetype>[0]> = {}) => ({
+const numbers = (over: Partial<Parameters<typeof archetypeOf>[0]> = {}) => ({
   isWorker: true,
   rating: 0,
   completedTasks: 0,
@@ -97,7 +97,7 @@ describe("archetype, progress and advice", () => {
     ["low trust", { completedTasks: 5, reliabilityScore: 89 }, "در مسیر رشد", "trending_up"],
     ["reliable", { completedTasks: 3, reliabilityScore: 90, rating: 4 }, "قابل اعتماد", "shield"],
   ])("%s", (_l, over, title, icon) => {
-    const a = _archetype(numbers(over));
+    const a = archetypeOf(numbers(over));
     expect(plain(a.title)).toBe(plain(title));
     expect(a.icon).toBe(icon);
   });
@@ -112,8 +112,8 @@ describe("archetype, progress and advice", () => {
   });
 
   it("shows a non-worker's progress as 18 percent and rounds halves up", () => {
-    expect(_progressPercent(0.18)).toBe(18);
-    expect(_progressPercent(0.125)).toBe(13);
+    expect(progressPercent(0.18)).toBe(18);
+    expect(progressPercent(0.125)).toBe(13);
   });
 
   it.each([
@@ -123,11 +123,11 @@ describe("archetype, progress and advice", () => {
     [{ completedTasks: 4, rating: 4.5 }, "نقطه قوت تو"],
     [{ completedTasks: 4, rating: 4.4 }, "با تکمیل مأموریت‌های بیشتر"],
   ])("advice for %j", (over, start) => {
-    expect(plain(_advice(numbers(over)))).toMatch(new RegExp(`^${plain(start)}`));
+    expect(plain(advice(numbers(over)))).toMatch(new RegExp(`^${plain(start)}`));
   });
 
   it.each([true, false])("initial numbers earn trust and no-fault only (worker %s)", (isWorker) => {
-    expect(_achievements(numbers({ isWorker })).map((a) => a.earned)).toEqual([
+    expect(achievements(numbers({ isWorker })).map((a) => a.earned)).toEqual([
       false,
       false,
       true,
@@ -137,7 +137,7 @@ describe("archetype, progress and advice", () => {
   });
 
   it("earns by the thresholds and loses no-fault on any cancellation", () => {
-    const a = _achievements(
+    const a = achievements(
       numbers({ completedTasks: 10, rating: 4.5, reliabilityScore: 89, workerCancelCount: 1 }),
     );
     expect(a.map((x) => x.earned)).toEqual([true, true, false, true, false]);

@@ -143,7 +143,7 @@ export interface Archetype {
   icon: ArchetypeIcon;
 }
 
-export function _archetype(s: PanelNumbers): Archetype {
+export function archetypeOf(s: PanelNumbers): Archetype {
   if (!s.isWorker) {
     return { title: "آغازگر مأموریت", subtitle: "از اینجا مسیرت در زورولا شروع می‌شود.", icon: "flag" };
   }
@@ -189,11 +189,11 @@ export function _nextLevelProgress(s: PanelNumbers): number {
 }
 
 /** The progress as a whole percent, halves away from zero. */
-export function _progressPercent(progress: number): number {
+export function progressPercent(progress: number): number {
   return roundHalfAway(progress * 100);
 }
 
-export function _advice(s: PanelNumbers): string {
+export function advice(s: PanelNumbers): string {
   if (!s.isWorker) return "برای فعال شدن داشبورد حرفه‌ای، پروفایل زورولات را کامل کن.";
   if (s.reliabilityScore < 70) return "اعتماد کاری نیاز به بهبود دارد. لغو کمتر و شروع به‌موقع کمک می‌کند.";
   if (s.completedTasks === 0) return "اولین مأموریت موفق، کارت را وارد مسیر رشد می‌کند.";
@@ -210,7 +210,7 @@ export interface _Achievement {
   earned: boolean;
 }
 
-export function _achievements(s: PanelNumbers): _Achievement[] {
+export function achievements(s: PanelNumbers): _Achievement[] {
   return [
     { title: "اولین مأموریت", subtitle: "اولین کار موفق", icon: "flag", earned: s.completedTasks >= 1 },
     {

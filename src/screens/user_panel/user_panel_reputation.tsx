@@ -24,9 +24,9 @@ import type { ReviewModel } from "../../models/review_model";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { faDigits } from "../../util/persian_digits";
 import {
-  _achievements,
   _formatDate,
   type AchievementIcon,
+  achievements,
   RECENT_REVIEWS_SHOWN,
   ratingBoxCaption,
   ratingShown,
@@ -162,7 +162,7 @@ export function _AchievementCard({ s }: { s: UserPanelSnapshot }) {
           gap: h(8),
         }}
       >
-        {_achievements(s).map((a) => {
+        {achievements(s).map((a) => {
           const Icon = ACHIEVEMENT_ICONS[a.icon];
           return (
             <li

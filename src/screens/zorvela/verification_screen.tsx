@@ -119,8 +119,8 @@ export function VerificationScreen() {
                 padding: `${h(16)} ${w(16)} calc(env(safe-area-inset-bottom, 0px) + ${h(24)})`,
               }}
             >
-              {snap.error !== "" ? <_ErrorBox text={snap.error} /> : null}
-              <_StatusBanner status={snap.status} note={snap.note} />
+              {snap.error !== "" ? <ErrorBox text={snap.error} /> : null}
+              <StatusBanner status={snap.status} note={snap.note} />
               {snap.status !== "approved" ? (
                 <>
                   <h2
@@ -128,13 +128,13 @@ export function VerificationScreen() {
                   >
                     {VerificationTexts.heading}
                   </h2>
-                  <_PickerCard
+                  <PickerCard
                     title={VerificationTexts.idCardTitle}
                     hint={VerificationTexts.idCardHint}
                     image={snap.idCard}
                     onTap={() => void model._pick("idCard" satisfies DocumentSlot)}
                   />
-                  <_PickerCard
+                  <PickerCard
                     title={VerificationTexts.selfieTitle}
                     hint={VerificationTexts.selfieHint}
                     image={snap.selfie}
@@ -158,7 +158,7 @@ export function VerificationScreen() {
   );
 }
 
-function _ErrorBox({ text }: { text: string }) {
+function ErrorBox({ text }: { text: string }) {
   return (
     <div
       role="alert"
@@ -176,7 +176,7 @@ function _ErrorBox({ text }: { text: string }) {
   );
 }
 
-function _StatusBanner({ status, note }: { status: VerificationStatus; note: string }) {
+function StatusBanner({ status, note }: { status: VerificationStatus; note: string }) {
   const banner = verificationBanner(status, note);
   const Icon = STATUS_ICONS[status];
   return (
@@ -202,7 +202,7 @@ function _StatusBanner({ status, note }: { status: VerificationStatus; note: str
   );
 }
 
-function _PickerCard({
+function PickerCard({
   title,
   hint,
   image,

@@ -21,19 +21,19 @@ import { EditProfilePage } from "./edit_profile_page";
 import { VerificationScreen } from "./verification_screen";
 import {
   _ChecklistBox,
-  _Dots,
   _FaqTile,
-  _IconSquare,
   _SectionHeader,
-  _SlideCard,
   _TrustCard,
   bottomBarShownAt,
   CHECKLIST,
   DEEP_VIOLET,
+  Dots,
   FAQ,
   type Icon,
+  IconSquare,
   oneLine,
   SLIDES,
+  SlideCard,
   slideIndexAt,
   VIOLET,
 } from "./zorvela_parts";
@@ -91,8 +91,8 @@ export function Zorvela() {
       >
         {/* The page's name for assistive technology; the header's title is the visible one. */}
         <h1 style={VISUALLY_HIDDEN}>زورولا</h1>
-        <_Hero />
-        <_IntroCard />
+        <Hero />
+        <IntroCard />
         <div style={{ height: h(40) }} />
         <_SectionHeader
           icon={GppGoodRounded}
@@ -138,18 +138,18 @@ export function Zorvela() {
                   boxSizing: "border-box",
                 }}
               >
-                <_SlideCard slide={s} />
+                <SlideCard slide={s} />
               </div>
             ))}
           </div>
-          <_Dots count={SLIDES.length} current={slide} />
+          <Dots count={SLIDES.length} current={slide} />
         </section>
         <div style={{ height: h(18) }} />
         <_ChecklistBox lines={CHECKLIST} />
         <div style={{ height: h(18) }} />
         <_TrustCard text="هر مأموریت موفق، سابقه کاری و اعتبار تو رو قوی‌تر می‌کنه." />
         <div style={{ height: h(24) }} />
-        <_FaqBlock />
+        <FaqBlock />
         <div style={{ height: 120 }} />
       </main>
 
@@ -173,7 +173,7 @@ export function Zorvela() {
         />
       </div>
 
-      <_BottomBar
+      <BottomBar
         shown={bar}
         onRegister={_openRegister}
         onEdit={_openEdit}
@@ -183,7 +183,7 @@ export function Zorvela() {
   );
 }
 
-function _Hero() {
+function Hero() {
   return (
     <header style={{ position: "relative", height: `calc(${SCREEN_H} * 0.33)`, overflow: "hidden" }}>
       <img
@@ -271,7 +271,7 @@ function _HeroBadge() {
   );
 }
 
-function _IntroCard() {
+function IntroCard() {
   return (
     <div style={{ position: "relative", margin: `calc(-1 * ${h(80)}) ${w(16)} 0` }}>
       <img
@@ -296,7 +296,7 @@ function _IntroCard() {
           boxShadow: "0 4px 14px rgba(36, 17, 47, 0.06)",
         }}
       >
-        <_IconSquare icon={AutoAwesomeRounded} size={36} />
+        <IconSquare icon={AutoAwesomeRounded} size={36} />
         <p
           style={{
             margin: 0,
@@ -317,7 +317,7 @@ function _IntroCard() {
   );
 }
 
-function _FaqBlock() {
+function FaqBlock() {
   return (
     <section
       aria-labelledby="zorvela-faq-title"
@@ -345,7 +345,7 @@ function _FaqBlock() {
   );
 }
 
-function _BottomBar({
+function BottomBar({
   shown,
   onRegister,
   onEdit,
@@ -356,7 +356,6 @@ function _BottomBar({
   onEdit: () => void;
   onVerification: () => void;
 }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
   const barRef = useBottomControls<HTMLElement>();
   return (
     <nav
@@ -388,16 +387,16 @@ function _BottomBar({
       }}
     >
       <div style={{ display: "flex", gap: w(8) }}>
-        <_BarButton label="ثبت نام" icon={PersonAddAlt1Rounded} color={VIOLET} onTap={onRegister} />
+        <BarButton label="ثبت نام" icon={PersonAddAlt1Rounded} color={VIOLET} onTap={onRegister} />
         {/* The pink itself reads below 4.5:1 under white text; a darker shade of it. */}
-        <_BarButton label="ویرایش اطلاعات" icon={EditRounded} color="#C2185B" onTap={onEdit} />
+        <BarButton label="ویرایش اطلاعات" icon={EditRounded} color="#C2185B" onTap={onEdit} />
       </div>
-      <_BarButton label="احراز هویت" icon={GppGoodRounded} color="#2E7D32" onTap={onVerification} />
+      <BarButton label="احراز هویت" icon={GppGoodRounded} color="#2E7D32" onTap={onVerification} />
     </nav>
   );
 }
 
-function _BarButton({
+function BarButton({
   label,
   icon: IconView,
   color,

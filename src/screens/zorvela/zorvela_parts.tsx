@@ -97,7 +97,7 @@ export function slideIndexAt(scrollLeft: number, width: number, count: number): 
   return Math.min(count - 1, Math.max(0, Math.round(Math.abs(scrollLeft) / width)));
 }
 
-export function _IconSquare({ icon: IconView, size = 40 }: { icon: Icon; size?: number }) {
+export function IconSquare({ icon: IconView, size = 40 }: { icon: Icon; size?: number }) {
   return (
     <span
       style={{
@@ -119,7 +119,7 @@ export function _IconSquare({ icon: IconView, size = 40 }: { icon: Icon; size?: 
 export function _SectionHeader({ icon, title, subtitle }: { icon: Icon; title: string; subtitle: string }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: w(12), padding: `0 ${w(18)}` }}>
-      <_IconSquare icon={icon} size={44} />
+      <IconSquare icon={icon} size={44} />
       <div style={{ minWidth: 0 }}>
         <h2 style={{ margin: 0, fontSize: sp(17), fontWeight: 800, color: "#24112F" }}>{title}</h2>
         <p style={{ margin: `${h(4)} 0 0`, fontSize: sp(12.5), color: "#5F4A6F" }}>{subtitle}</p>
@@ -128,7 +128,7 @@ export function _SectionHeader({ icon, title, subtitle }: { icon: Icon; title: s
   );
 }
 
-export function _SlideCard({ slide }: { slide: _SlideMeta }) {
+export function SlideCard({ slide }: { slide: _SlideMeta }) {
   const IconView = slide.icon;
   return (
     <div
@@ -150,7 +150,7 @@ export function _SlideCard({ slide }: { slide: _SlideMeta }) {
         style={{ width: "100%", flex: 1, minHeight: 0, objectFit: "cover", display: "block" }}
       />
       <div style={{ display: "flex", alignItems: "center", gap: w(10), padding: `${h(10)} ${w(12)}` }}>
-        <_IconSquare icon={IconView} size={34} />
+        <IconSquare icon={IconView} size={34} />
         <div style={{ minWidth: 0 }}>
           <div style={{ ...oneLine, fontSize: sp(14.5), fontWeight: 800, color: "#24112F" }}>
             {slide.title}
@@ -164,7 +164,7 @@ export function _SlideCard({ slide }: { slide: _SlideMeta }) {
 
 export const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
-export function _Dots({ count, current }: { count: number; current: number }) {
+export function Dots({ count, current }: { count: number; current: number }) {
   return (
     <div
       aria-hidden

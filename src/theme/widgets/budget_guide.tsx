@@ -94,7 +94,7 @@ function _BandCard({ band, amount }: { band: PriceBand; amount: number }) {
         <div style={text(10.5, 600, MUTED)}>{band.unit || "بر پایه نرخ بازار"}</div>
       </div>
       <div style={{ height: 22 }} />
-      <_Chart band={band} amount={amount} />
+      <Chart band={band} amount={amount} />
       <div style={{ height: 9 }} />
       <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr" }}>
         {labels.map(({ key, price, align }) => (
@@ -135,8 +135,7 @@ function useChart(band: PriceBand) {
   return { box, width, scale, geometry, idBase };
 }
 
-function _Chart({ band, amount }: { band: PriceBand; amount: number }) {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private
+function Chart({ band, amount }: { band: PriceBand; amount: number }) {
   const { box, width, scale, geometry, idBase } = useChart(band);
   return (
     <div ref={box} style={{ position: "relative", height: CHART_HEIGHT }}>
@@ -264,7 +263,7 @@ function _Marker({ position, label }: { position: number; label: string }) {
   );
 }
 
-function _Circle({
+function Circle({
   color,
   symbol,
   symbolColor,
@@ -314,7 +313,7 @@ function _FeedbackRow({ verdict }: { verdict: _Verdict }) {
         transition: "background-color 250ms",
       }}
     >
-      <_Circle color={f.circle} symbol={f.symbol} symbolColor={f.symbolColor} size={9.5} />
+      <Circle color={f.circle} symbol={f.symbol} symbolColor={f.symbolColor} size={9.5} />
       <div style={{ whiteSpace: "pre-line", ...text(11.5, 700, INK, 1.7) }}>{f.message}</div>
     </div>
   );
@@ -325,9 +324,9 @@ function _FloorCard({ floor, amount }: { floor: PriceFloor; amount: number }) {
   return (
     <div data-testid="budget-floor" style={boxStyle(under ? WARM : LILAC, "11px 13px")}>
       {under ? (
-        <_Circle color="#FAB219" symbol="!" symbolColor="#3D2A00" size={9} />
+        <Circle color="#FAB219" symbol="!" symbolColor="#3D2A00" size={9} />
       ) : (
-        <_Circle color={PRIMARY} symbol="◇" symbolColor="#FFFFFF" size={9} />
+        <Circle color={PRIMARY} symbol="◇" symbolColor="#FFFFFF" size={9} />
       )}
       <div style={text(11.5, 700, INK, 1.7)}>{floorMessage(floor, amount)}</div>
     </div>
@@ -338,7 +337,7 @@ function _NoteCard({ note }: { note: PriceNote }) {
   return (
     <div data-testid="budget-note" style={{ ...boxStyle(LILAC, "11px 13px"), alignItems: "flex-start" }}>
       <span style={{ marginTop: 3, display: "flex" }}>
-        <_Circle color={PRIMARY} symbol="؟" symbolColor="#FFFFFF" size={9.5} />
+        <Circle color={PRIMARY} symbol="؟" symbolColor="#FFFFFF" size={9.5} />
       </span>
       <div style={text(11.5, 700, INK, 1.8)}>{note.text}</div>
     </div>

@@ -12,7 +12,7 @@ const WHITE = ZorvelaColors.white;
 const PRIMARY = ZorvelaColors.primary;
 
 /** An icon element at a size and colour; the custom property covers icons that read it. */
-function _iconAt(icon: ReactNode, size: string | number, color: string): ReactNode {
+function iconAt(icon: ReactNode, size: string | number, color: string): ReactNode {
   const sized = isValidElement<{ style?: CSSProperties }>(icon)
     ? cloneElement(icon, { style: { ...icon.props.style, fontSize: size, color } })
     : icon;
@@ -80,7 +80,7 @@ export function ZorvelaPrimaryButton({
         </span>
       ) : (
         <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
-          {icon != null ? _iconAt(icon, 20, WHITE) : null}
+          {icon != null ? iconAt(icon, 20, WHITE) : null}
           <span style={textStyle("labelLarge")}>{label}</span>
         </span>
       )}
@@ -118,7 +118,7 @@ export function ZorvelaIconButton({ icon, onTap, label }: ZorvelaIconButtonProps
         WebkitTapHighlightColor: "transparent",
       }}
     >
-      {_iconAt(icon, 22, PRIMARY)}
+      {iconAt(icon, 22, PRIMARY)}
     </button>
   );
 }
@@ -154,7 +154,7 @@ export function ZorvelaChatFab({ onTap, label = "دستیار", style, className
         ...style,
       }}
     >
-      {_iconAt(<AutoAwesomeRounded />, 28, WHITE)}
+      {iconAt(<AutoAwesomeRounded />, 28, WHITE)}
     </button>
   );
 }

@@ -26,7 +26,7 @@ export interface ZorvelaFormFieldProps {
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 }
 
-function _icon(icon: ReactNode): ReactNode {
+function styledIcon(icon: ReactNode): ReactNode {
   const style: CSSProperties = { fontSize: sp(22), color: ZorvelaColors.primary };
   return (
     <span aria-hidden style={{ display: "inline-flex", lineHeight: 0, flex: "none", marginTop: h(1) }}>
@@ -77,7 +77,7 @@ export function ZorvelaFormField({
           border: `1px solid ${hasError ? ERROR : "#E8D8FF"}`,
         }}
       >
-        {_icon(icon)}
+        {styledIcon(icon)}
         <InputBase
           id={id}
           fullWidth

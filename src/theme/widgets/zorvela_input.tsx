@@ -26,7 +26,7 @@ export interface ZorvelaSearchFieldProps {
   inputRef?: Ref<HTMLInputElement>;
 }
 
-const _Input = styled("input")({
+const Input = styled("input")({
   flex: 1,
   minWidth: 0,
   margin: 0,
@@ -41,7 +41,7 @@ const _Input = styled("input")({
   "&::-webkit-search-cancel-button, &::-webkit-search-decoration": { display: "none", appearance: "none" },
 });
 
-const _bare = {
+const bare = {
   display: "grid",
   placeItems: "center",
   flex: "none",
@@ -118,7 +118,7 @@ export function ZorvelaSearchField({
       clearLabel="پاک کردن"
       onEnter={(text) => onSubmitted(text)}
       inputType="search"
-      inputAs={_Input}
+      inputAs={Input}
       inputRef={setRefs}
       onFocus={() => changeFocus(true)}
       onBlur={() => changeFocus(false)}
@@ -129,7 +129,7 @@ export function ZorvelaSearchField({
           aria-label="جستجو"
           onClick={() => onSubmitted(value)}
           style={{
-            ..._bare,
+            ...bare,
             padding: 0,
             width: w(32),
             height: w(32),

@@ -19,7 +19,7 @@ const PRIMARY = ZorvelaColors.primary;
 const SOFT_FILL = "#F6F0FF";
 
 /** An icon element at a size and colour; the custom property covers icons that read it. */
-function _iconAt(icon: ReactNode, size: string | number, color: string): ReactNode {
+function iconAt(icon: ReactNode, size: string | number, color: string): ReactNode {
   const sized = isValidElement<{ style?: CSSProperties }>(icon)
     ? cloneElement(icon, { style: { ...icon.props.style, fontSize: size, color } })
     : icon;
@@ -89,7 +89,7 @@ export function ZorvelaGlassCard({ children, insets, blur = 10, radius = 16 }: Z
 }
 
 /** Fills its space and centres a column in it, as the state views do. */
-function _CentredColumn({ children }: { children: ReactNode }) {
+function CentredColumn({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
@@ -108,7 +108,7 @@ function _CentredColumn({ children }: { children: ReactNode }) {
   );
 }
 
-const _stateMessage = (lineHeight?: number): CSSProperties => ({
+const stateMessage = (lineHeight?: number): CSSProperties => ({
   ...textStyle("bodySmall"),
   fontSize: sp(13),
   ...(lineHeight != null ? { lineHeight } : {}),
@@ -118,7 +118,7 @@ const _stateMessage = (lineHeight?: number): CSSProperties => ({
 });
 
 /** A list's own loading look: empty cards where its rows will be. */
-function _PlaceholderCards({ count, message }: { count: number; message: string }) {
+function PlaceholderCards({ count, message }: { count: number; message: string }) {
   return (
     <div role="status" aria-busy="true" aria-label={message}>
       {Array.from({ length: count }, (_, i) => (
@@ -144,9 +144,9 @@ function _PlaceholderCards({ count, message }: { count: number; message: string 
  * empty cards, the message then being the accessible name.
  */
 export function ZorvelaLoadingView({ message, placeholders }: { message: string; placeholders?: number }) {
-  if (placeholders !== undefined) return <_PlaceholderCards count={placeholders} message={message} />;
+  if (placeholders !== undefined) return <PlaceholderCards count={placeholders} message={message} />;
   return (
-    <_CentredColumn>
+    <CentredColumn>
       <div
         style={{
           display: "grid",
@@ -162,13 +162,13 @@ export function ZorvelaLoadingView({ message, placeholders }: { message: string;
         {/* MUI's stroke is in a 44-unit view box: about 3.36 gives 2.6 px across 34 px. */}
         <CircularProgress color="inherit" size={w(34)} thickness={(2.6 * 44) / 34} aria-label={message} />
       </div>
-      <p style={{ ..._stateMessage(), fontWeight: 700, marginTop: h(16) }}>{message}</p>
-    </_CentredColumn>
+      <p style={{ ...stateMessage(), fontWeight: 700, marginTop: h(16) }}>{message}</p>
+    </CentredColumn>
   );
 }
 
 // The boxed form of the empty and error views sits among a list's rows, as a card of its own.
-const _box: CSSProperties = {
+const box: CSSProperties = {
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
@@ -194,15 +194,15 @@ export interface ZorvelaEmptyStateProps {
   actionIcon?: ReactNode;
 }
 
-function _BoxedEmpty({ icon, title, message, actionLabel, onAction, actionIcon }: ZorvelaEmptyStateProps) {
+function BoxedEmpty({ icon, title, message, actionLabel, onAction, actionIcon }: ZorvelaEmptyStateProps) {
   return (
-    <div style={_box}>
-      {_iconAt(icon, sp(54), PRIMARY)}
+    <div style={box}>
+      {iconAt(icon, sp(54), PRIMARY)}
       <div style={{ fontWeight: 800, fontSize: sp(16), color: ZorvelaColors.text }}>{title}</div>
       <div style={{ fontSize: sp(12.5), lineHeight: 1.8, color: ZorvelaColors.muted }}>{message}</div>
       {actionLabel != null && onAction != null ? (
         <button type="button" onClick={onAction} style={{ ...outlinedButton, padding: `0 ${w(18)}` }}>
-          {actionIcon ? _iconAt(actionIcon, sp(19), PRIMARY) : null}
+          {actionIcon ? iconAt(actionIcon, sp(19), PRIMARY) : null}
           {actionLabel}
         </button>
       ) : null}
@@ -212,9 +212,9 @@ function _BoxedEmpty({ icon, title, message, actionLabel, onAction, actionIcon }
 
 export function ZorvelaEmptyState(props: ZorvelaEmptyStateProps) {
   const { icon, title, message, actionLabel, onAction } = props;
-  if (props.boxed) return <_BoxedEmpty {...props} />;
+  if (props.boxed) return <BoxedEmpty {...props} />;
   return (
-    <_CentredColumn>
+    <CentredColumn>
       <div
         style={{
           display: "grid",
@@ -226,19 +226,19 @@ export function ZorvelaEmptyState(props: ZorvelaEmptyStateProps) {
           boxShadow: boxShadow(ZorvelaShadows.soft),
         }}
       >
-        {_iconAt(icon, sp(36), PRIMARY)}
+        {iconAt(icon, sp(36), PRIMARY)}
       </div>
       <h2 style={{ ...ZorvelaTypography.titleScaled, textAlign: "center", margin: `${h(20)} 0 0` }}>
         {title}
       </h2>
-      <p style={{ ..._stateMessage(1.55), marginTop: h(8) }}>{message}</p>
+      <p style={{ ...stateMessage(1.55), marginTop: h(8) }}>{message}</p>
       {actionLabel != null && onAction != null ? (
         // The button takes the column's width, as a bounded slot gives it.
         <div style={{ alignSelf: "stretch", marginTop: h(20) }}>
           <ZorvelaPrimaryButton label={actionLabel} onTap={onAction} />
         </div>
       ) : null}
-    </_CentredColumn>
+    </CentredColumn>
   );
 }
 
@@ -262,8 +262,8 @@ export function ZorvelaErrorState({
 }: ZorvelaErrorStateProps) {
   if (boxed) {
     return (
-      <div role="alert" style={_box}>
-        {_iconAt(<ErrorOutlineRounded />, sp(50), DANGER_TEXT)}
+      <div role="alert" style={box}>
+        {iconAt(<ErrorOutlineRounded />, sp(50), DANGER_TEXT)}
         <p
           style={{
             margin: 0,
@@ -277,7 +277,7 @@ export function ZorvelaErrorState({
         </p>
         {onRetry ? (
           <button type="button" onClick={onRetry} style={{ ...filledButton, padding: `0 ${w(20)}` }}>
-            {_iconAt(<RefreshRounded />, sp(19), ZorvelaColors.white)}
+            {iconAt(<RefreshRounded />, sp(19), ZorvelaColors.white)}
             {retryLabel}
           </button>
         ) : null}

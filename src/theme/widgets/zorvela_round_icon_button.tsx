@@ -5,7 +5,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { w } from "../../platform/screen_scale";
 import { withAlpha, ZorvelaColors } from "../zorvela_colors";
 
-interface _ToneLook {
+interface ToneLook {
   background: string;
   color: string;
   border?: string;
@@ -55,7 +55,7 @@ const TONES = {
   softMuted: { background: "#F3EFF7", color: ZorvelaColors.muted },
   /** No fill, white icon: on a black bar. */
   clear: { background: "transparent", color: WHITE },
-} as const satisfies Record<string, _ToneLook>;
+} as const satisfies Record<string, ToneLook>;
 
 export type ZorvelaRoundIconTone = keyof typeof TONES;
 
@@ -91,7 +91,7 @@ export function ZorvelaRoundIconButton({
   busy = false,
   ripple = false,
 }: ZorvelaRoundIconButtonProps) {
-  const look: _ToneLook = TONES[tone];
+  const look: ToneLook = TONES[tone];
   const idle = disabled || busy;
   return (
     <ButtonBase

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CATEGORY_INFOS, DEFAULT_JOB_IMAGES } from "./tamsor_catalog";
-import { groupPictureUrl, jobPictureUrl } from "./tamsor_pictures";
+import { CATEGORY_INFOS, DEFAULT_JOB_IMAGES } from "../../data/service_catalogue";
+import { groupPictureUrl, jobPictureUrl } from "./job_pictures";
 
 describe("catalogue pictures", () => {
   it("has a drawing for every built-in job and group", () => {

@@ -1,7 +1,7 @@
 // The catalogue's pictures. A job names its picture by an asset path ("assets/images/x.webp");
 // we ship our own drawing of each as "src/assets/images/x.svg". Only those names resolve, so a
 // text from the server can pick one of our pictures but never make the app load an address.
-import { CATEGORY_INFOS, DEFAULT_JOB_IMAGES } from "./tamsor_catalog";
+import { CATEGORY_INFOS, DEFAULT_JOB_IMAGES } from "../../data/service_catalogue";
 
 // Whatever drawings exist; a missing one shows the job's fallback icon.
 const FILES = import.meta.glob<string>("../../assets/images/*.svg", {
