@@ -7,6 +7,7 @@ import { memo, type ReactNode, type RefObject, useState } from "react";
 import type { MessageModel } from "../../models/message_model";
 import { h, r, sp, w } from "../../platform/screen_scale";
 import { PullToRefresh } from "../../theme/widgets/pull_to_refresh";
+import { loadStateOf, ZorvelaLoadStateView } from "../../theme/widgets/zorvela_load_state_view";
 import { FONT_FAMILY } from "../../theme/zorvela_colors";
 import { MessageBubble } from "./chat_bubble";
 import { type ChatModel, type ChatSnapshot, isMine, showAvatar } from "./chat_model";
@@ -26,19 +27,30 @@ export interface ChatMessageListProps {
 }
 
 export function ChatMessageList({ snapshot: s, model, listRef, onDrag }: ChatMessageListProps) {
-  if (s.loading) return <_ChatLoadingState />;
-  if (s.error !== null) return <_ChatErrorState message={s.error} onRetry={() => void model._load(true)} />;
-  if (s.messages.length === 0) return <_EmptyChatState />;
   return (
-    <PullToRefresh label="پیام‌ها" onRefresh={() => model._load(false)}>
-      <MessageList
-        listRef={listRef}
-        messages={s.messages}
-        userId={s.currentUserId}
-        model={model}
-        onDrag={onDrag}
-      />
-    </PullToRefresh>
+    <ZorvelaLoadStateView
+      state={loadStateOf({
+        loading: s.loading,
+        error: s.error,
+        data: s.messages,
+        isEmpty: (m) => m.length === 0,
+      })}
+      loading={() => <_ChatLoadingState />}
+      error={(e) => <_ChatErrorState message={String(e)} onRetry={() => void model._load(true)} />}
+      empty={() => <_EmptyChatState />}
+    >
+      {(messages) => (
+        <PullToRefresh label="پیام‌ها" onRefresh={() => model._load(false)}>
+          <MessageList
+            listRef={listRef}
+            messages={messages}
+            userId={s.currentUserId}
+            model={model}
+            onDrag={onDrag}
+          />
+        </PullToRefresh>
+      )}
+    </ZorvelaLoadStateView>
   );
 }
 
