@@ -168,6 +168,9 @@ describe("home screen", () => {
     await screen.findByText(/سارا احمدی/);
     act(() => screen.getByRole("button", { name: "خروج از حساب" }).click());
     await waitFor(() => expect(appNavigator.routes.map((r) => r.name)).toEqual(["login"]));
+    // The sign-in page clears the stored session as it opens: the test waits for it to be ready,
+    // so that clearing never outlives the test.
+    await screen.findByText("خوش آمدین");
     expect(await secureStorage.read("authToken")).toBeNull();
   });
 
